@@ -1,0 +1,241 @@
+// The fixed sample data set: characters in five styles, calligraphers, rubbings with pages,
+// editions and annotations, texts, members and posts. Generated the same way on every run.
+
+export type Style = '楷' | '行' | '草' | '隶' | '篆'
+export const STYLES: Style[] = ['楷', '行', '草', '隶', '篆']
+
+export interface Dynasty {
+  id: number
+  title: string
+}
+
+export interface Author {
+  id: number
+  name: string
+  dynasty_id: number
+  /** year of birth, for sorting by year */
+  born: number
+  intro: string
+}
+
+export interface Rubbing {
+  id: number
+  title: string
+  author_id: number
+  font: Style
+  /** year written; negative before the common era */
+  year: number
+  /** the work tag that groups editions of one famous work */
+  tag_id: number
+  /** edition name when the work has several */
+  edition: string
+  page_count: number
+  /** a long scroll (长卷) picture exists */
+  is_long: boolean
+  long_img_id: number
+  long_type: number
+  hot: number
+}
+
+export interface Page {
+  id: number
+  beitie_id: number
+  /** 1-based page number */
+  page: number
+  width: number
+  height: number
+}
+
+export interface Glyph {
+  id: number
+  char: string
+  beitie_id: number
+  author_id: number
+  font: Style
+  /** page record id and number the glyph was cut from */
+  page_id: number
+  page: number
+  /** position of the cut on its page, 0–1 */
+  x: number
+  y: number
+  w: number
+  h: number
+  /** order of the glyph in its rubbing */
+  seq: number
+}
+
+export interface Annotation {
+  id: number
+  page_id: number
+  glyph_id: number
+  char: string
+  x: number
+  y: number
+  w: number
+  h: number
+}
+
+export interface TextItem {
+  id: number
+  kind: 'famous' | 'poem' | 'book' | 'couplet'
+  title: string
+  author: string
+  dynasty: string
+  content: string
+}
+
+export interface Post {
+  id: number
+  uid: number
+  content: string
+  images: number
+  likes: number
+  time: string
+}
+
+// A small deterministic generator, so the data set is the same on every run.
+function rng(seed: number) {
+  let s = seed >>> 0
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0
+    return s / 2 ** 32
+  }
+}
+const rand = rng(20261228)
+const pick = <T>(list: T[]) => list[Math.floor(rand() * list.length)]
+
+export const dynasties: Dynasty[] = [
+  { id: 1, title: '秦' },
+  { id: 2, title: '汉' },
+  { id: 3, title: '东晋' },
+  { id: 4, title: '唐' },
+  { id: 5, title: '宋' },
+  { id: 6, title: '元' },
+  { id: 7, title: '明' },
+  { id: 8, title: '清' },
+]
+
+export const authors: Author[] = [
+  { id: 1, name: '李斯', dynasty_id: 1, born: -284, intro: '秦代政治家、书法家，小篆的整理者。' },
+  { id: 2, name: '佚名', dynasty_id: 2, born: 150, intro: '汉代碑刻，书者无考。' },
+  { id: 3, name: '王羲之', dynasty_id: 3, born: 303, intro: '东晋书法家，被尊为书圣。' },
+  { id: 4, name: '王献之', dynasty_id: 3, born: 344, intro: '王羲之第七子，与其父并称二王。' },
+  { id: 5, name: '欧阳询', dynasty_id: 4, born: 557, intro: '唐初书法家，楷书法度严谨。' },
+  { id: 6, name: '颜真卿', dynasty_id: 4, born: 709, intro: '唐代书法家，创颜体楷书。' },
+  { id: 7, name: '怀素', dynasty_id: 4, born: 737, intro: '唐代僧人，以狂草名世。' },
+  { id: 8, name: '柳公权', dynasty_id: 4, born: 778, intro: '唐代书法家，与颜真卿并称颜柳。' },
+  { id: 9, name: '苏轼', dynasty_id: 5, born: 1037, intro: '北宋文学家、书法家。' },
+  { id: 10, name: '米芾', dynasty_id: 5, born: 1051, intro: '北宋书法家，宋四家之一。' },
+  { id: 11, name: '赵孟頫', dynasty_id: 6, born: 1254, intro: '元代书画家，楷书四大家之一。' },
+  { id: 12, name: '文徵明', dynasty_id: 7, born: 1470, intro: '明代书画家，吴门四家之一。' },
+  { id: 13, name: '董其昌', dynasty_id: 7, born: 1555, intro: '明代书画家。' },
+  { id: 14, name: '邓石如', dynasty_id: 8, born: 1743, intro: '清代书法家、篆刻家。' },
+]
+
+type RubbingSeed = [title: string, author: number, font: Style, year: number, pages: number, long?: boolean]
+const rubbingSeeds: RubbingSeed[] = [
+  ['兰亭序', 3, '行', 353, 6, true],
+  ['集王圣教序', 3, '行', 672, 12],
+  ['中秋帖', 4, '草', 380, 3],
+  ['九成宫醴泉铭', 5, '楷', 632, 10],
+  ['多宝塔碑', 6, '楷', 752, 9],
+  ['颜勤礼碑', 6, '楷', 779, 8],
+  ['自叙帖', 7, '草', 777, 7, true],
+  ['玄秘塔碑', 8, '楷', 841, 9],
+  ['寒食帖', 9, '行', 1082, 4, true],
+  ['蜀素帖', 10, '行', 1088, 5, true],
+  ['洛神赋', 11, '楷', 1300, 6],
+  ['赤壁赋', 12, '行', 1531, 5],
+  ['董其昌行书', 13, '行', 1600, 4],
+  ['曹全碑', 2, '隶', 185, 8],
+  ['峄山碑', 1, '篆', -219, 6],
+  ['邓石如篆书千字文', 14, '篆', 1790, 300],
+]
+
+export const rubbings: Rubbing[] = rubbingSeeds.map(([title, author_id, font, year, page_count, long], i) => ({
+  id: i + 1,
+  title,
+  author_id,
+  font,
+  year,
+  tag_id: 100 + i + 1,
+  edition: '',
+  page_count,
+  is_long: long === true,
+  long_img_id: long ? 500 + i + 1 : 0,
+  long_type: long ? 1 : 0,
+  hot: Math.floor(rand() * 10000),
+}))
+
+// Two more editions of 兰亭序 under its work tag.
+for (const edition of ['神龙本', '定武本']) {
+  const base = rubbings[0]
+  rubbings.push({ ...base, id: rubbings.length + 1, edition, hot: Math.floor(rand() * 10000), is_long: false, long_img_id: 0, long_type: 0 })
+}
+rubbings[0].edition = '冯承素摹本'
+
+export const pages: Page[] = []
+for (const r of rubbings) {
+  for (let n = 1; n <= r.page_count; n++) {
+    const wide = r.is_long && n === 1
+    pages.push({ id: r.id * 1000 + n, beitie_id: r.id, page: n, width: wide ? 1600 : 800, height: 1200 })
+  }
+}
+
+/** The dozen characters of the sample set. */
+export const CHARACTERS = ['永', '和', '九', '年', '之', '天', '地', '人', '山', '水', '风', '月']
+
+export const glyphs: Glyph[] = []
+export const annotations: Annotation[] = []
+for (const r of rubbings) {
+  let seq = 0
+  for (const char of CHARACTERS) {
+    // 永 appears often enough to page through (8 per rubbing, over 140 in all).
+    const count = char === '永' ? 8 : 1 + Math.floor(rand() * 4)
+    for (let k = 0; k < count; k++) {
+      const pageNo = 1 + Math.floor(rand() * Math.min(r.page_count, 12))
+      const id = glyphs.length + 1
+      const g: Glyph = {
+        id,
+        char,
+        beitie_id: r.id,
+        author_id: r.author_id,
+        font: r.font,
+        page_id: r.id * 1000 + pageNo,
+        page: pageNo,
+        x: Math.floor(rand() * 4) * 0.25,
+        y: Math.floor(rand() * 6) / 6,
+        w: 0.25,
+        h: 1 / 6,
+        seq: seq++,
+      }
+      glyphs.push(g)
+      annotations.push({ id, page_id: g.page_id, glyph_id: id, char, x: g.x, y: g.y, w: g.w, h: g.h })
+    }
+  }
+}
+
+export const texts: TextItem[] = [
+  { id: 1, kind: 'famous', title: '兰亭集序', author: '王羲之', dynasty: '东晋', content: '永和九年，岁在癸丑，暮春之初' },
+  { id: 2, kind: 'famous', title: '岳阳楼记', author: '范仲淹', dynasty: '宋', content: '先天下之忧而忧，后天下之乐而乐' },
+  { id: 3, kind: 'poem', title: '静夜思', author: '李白', dynasty: '唐', content: '床前明月光，疑是地上霜。\n举头望明月，低头思故乡。' },
+  { id: 4, kind: 'poem', title: '登鹳雀楼', author: '王之涣', dynasty: '唐', content: '白日依山尽，黄河入海流。\n欲穷千里目，更上一层楼。' },
+  { id: 5, kind: 'book', title: '论语·学而', author: '孔子', dynasty: '春秋', content: '学而时习之，不亦说乎？有朋自远方来，不亦乐乎？' },
+  { id: 6, kind: 'couplet', title: '春联', author: '佚名', dynasty: '', content: '天增岁月人增寿\n春满乾坤福满门' },
+]
+
+export const samplePosts: Post[] = Array.from({ length: 6 }, (_, i) => ({
+  id: i + 1,
+  uid: 900 + (i % 3),
+  content: ['今日临《兰亭序》', '颜体楷书练习', '九成宫一百天', '草书初学', '隶书曹全碑', '篆书笔画'][i],
+  images: 1 + (i % 3),
+  likes: Math.floor(rand() * 50),
+  time: `2026-12-${String(10 + i).padStart(2, '0')} 10:00:00`,
+}))
+
+export const authorOf = (id: number) => authors.find((a) => a.id === id)!
+export const dynastyOf = (id: number) => dynasties.find((d) => d.id === id)!
+export const rubbingOf = (id: number) => rubbings.find((r) => r.id === id)
+export const pagesOf = (beitieId: number) => pages.filter((p) => p.beitie_id === beitieId)
+export const glyphOf = (id: number) => glyphs.find((g) => g.id === id)
+export { pick }

@@ -1,0 +1,31 @@
+// Shared steps of the browser tests.
+import { expect, type Page } from '@playwright/test'
+
+export const SMS_CODE = '246810'
+
+/** Logs a member in without the SMS screens and stores the token as the app would. */
+export async function loginAs(page: Page, phone = '13800000000'): Promise<string> {
+  const res = await page.request.get(`/__dev/login?phone=${phone}`)
+  const { token } = (await res.json()) as { token: string }
+  await page.addInitScript((t) => {
+    if (!localStorage.getItem('token')) localStorage.setItem('token', JSON.stringify(t))
+  }, token)
+  return token
+}
+
+/** Opens the app at a route (`pages/x/y?…`) and waits for its screen. */
+export async function openRoute(page: Page, route = '') {
+  await page.goto(route ? `/index.html#/${route}` : '/index.html')
+  const path = route.split('?')[0]
+  if (path) await expect(page.locator(`section[data-route="${path}"]`)).toBeVisible()
+}
+
+/** The visible screen. */
+export const topScreen = (page: Page) => page.locator('section.pf-page:visible')
+
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? undefined : JSON.parse(raw)
+  }, key)
+}

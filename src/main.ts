@@ -1,0 +1,12 @@
+import { startApp } from '@/platform/start'
+import { buildFrame } from '@/app/routes'
+import { installAppLifecycle } from '@/app/lifecycle'
+import './styles.css'
+
+const icons = Object.fromEntries(
+  Object.entries(import.meta.glob<string>('../static/*.png', { eager: true, query: '?url', import: 'default' })).map(
+    ([path, url]) => [path.replace('../', ''), url],
+  ),
+)
+
+startApp({ frame: buildFrame(), icons, mountTo: '#app', onLaunch: installAppLifecycle })
