@@ -1,0 +1,9 @@
+// Small helpers for the benchmarks.
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+export const ms = (value: number) => `${value.toFixed(1)} ms`
