@@ -38,5 +38,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'hybrid/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Vant's components import their own CSS; let Vite handle it in tests too.
+    server: { deps: { inline: [/vant/] } },
   },
 })
