@@ -23,7 +23,7 @@ const MIME: Record<string, string> = {
 /** Every module in devserver/actions/ adds its actions; a name defined twice is a mistake. */
 export async function loadActions(dir = join(here, 'actions')): Promise<ActionTable> {
   const table: ActionTable = {}
-  let files: string[] = []
+  let files: string[]
   try {
     files = (await readdir(dir)).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
   } catch {
