@@ -1,0 +1,49 @@
+// Records of the character dictionary, as the server sends them; shared with devserver.
+
+/** One glyph cut from a rubbing. Each glyph list sends some of these fields. */
+export interface GlyphRecord {
+  /** glyph id (`wid` of the glyph screen) */
+  id: number
+  /** rubbing the glyph was cut from */
+  beitie_id?: number
+  /** absolute picture address, shown unchanged */
+  ossurl?: string
+  /** picture path on the image host, shown as a thumbnail */
+  oss?: string
+  /** the character */
+  title?: string
+  /** a count shown as a badge on large cells when above 1 */
+  nums?: number
+  beitie_title?: string
+  author?: string
+  /** the calligrapher's dynasty, may be empty */
+  chaodai?: string
+}
+
+/** One entry of the style column, as `tag/select_font` sends it. */
+export interface StyleTab {
+  title: string
+  fonttwo: Array<{ title: string }>
+}
+
+/** A calligrapher who wrote the current character in the current style. */
+export interface CalligrapherEntry {
+  name: string
+  author_id: number
+  nums: number
+}
+
+/** A list of entries, as an array or as a record whose values are the entries. */
+export type EntryList = CalligrapherEntry[] | Record<string, CalligrapherEntry>
+
+/** `tag/select_beitie`: "0" every calligrapher, "1" the popular ones, "2"… dynasty groups. */
+export interface CalligrapherGroupsAnswer {
+  author: Record<string, { name?: string; author: EntryList }>
+}
+
+/** `tag/words_s`: one page of glyphs. */
+export interface GlyphPageAnswer {
+  ret: GlyphRecord[]
+  last_page: number
+  total?: number
+}
