@@ -53,7 +53,7 @@ test.describe('login', () => {
     const screen = await smsScreen(page, '')
     await requestCode(page)
     await screen.getByRole('checkbox').click()
-    await screen.getByPlaceholder('请输入验证码').fill(SMS_CODE === '000000' ? '111111' : '000000')
+    await screen.getByPlaceholder('请输入验证码').fill('000000')
     await screen.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page.getByText('验证码错误')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/center\/login1$/)

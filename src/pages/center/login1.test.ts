@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, screenEnv, stored } from '@/test/screen'
 import type { QueryInput } from '@/platform'
+import type { RecordedCall } from '@/platform/testing'
 import Login1 from './login1.vue'
 
 const ROUTE = 'pages/center/login1'
@@ -194,7 +195,7 @@ describe('SMS login: submitting', () => {
 
   it('a wrong code shows the msg and keeps the form; a stale token is replaced by the next login', async () => {
     const env = setup({ token: 'stale' })
-    env.server.on('new_login/app_login', (call) =>
+    env.server.on('new_login/app_login', (call: RecordedCall) =>
       call.query.code === '246810' ? { code: 1, msg: '登录成功', token: 'fresh' } : { code: 0, msg: '验证码错误' },
     )
     const { wrapper } = await open()
