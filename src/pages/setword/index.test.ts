@@ -155,7 +155,7 @@ describe('确认', () => {
     expect(server.calls).toEqual([])
   })
 
-  it.each([
+  it.each<[string, string, { modal?: string; toast?: string }]>([
     ['601 characters', han(300) + '\n' + han(300), { modal: '字数不超过600' }],
     ['spaces, tabs and ideographic spaces only', ' \t\u3000 ', { toast: '内容不能为空' }],
   ])('refuses %s without sending', async (_, text, outcome) => {
