@@ -1,0 +1,3 @@
+export * from './textRules'
+export * from './convert'
+export * from './works'
