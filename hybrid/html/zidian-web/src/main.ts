@@ -1,4 +1,22 @@
-import { createApp, h } from 'vue'
+// Start of the viewer page: a root holding only the router view, with router, store and UI kit.
+import { createApp, h, nextTick } from 'vue'
+import { RouterView } from 'vue-router'
+import { createPinia } from 'pinia'
+import { createViewerRouter } from './router'
+import { useViewerStore } from './store'
+import { listenForHostToken, startEnvironmentTest } from './host'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
 
-// The page's own shell comes with its screens; until then it mounts an empty view.
-createApp({ render: () => h('div') }).mount('#app')
+const pinia = createPinia()
+const router = createViewerRouter(pinia)
+const app = createApp({ render: () => h(RouterView) })
+app.use(pinia).use(router)
+
+void router.isReady().then(async () => {
+  app.mount('#app')
+  const store = useViewerStore(pinia)
+  listenForHostToken(store)
+  await nextTick()
+  void startEnvironmentTest(store)
+})

@@ -1,0 +1,86 @@
+// The page's side of its host: where it runs, the navigations it asks for, the token it is handed.
+import { computed, ref } from 'vue'
+import { detectHost, hostBridge } from '@/platform/bridge'
+import { planHandOff, skipsEnvironmentTest, type HandOffTrigger, type HostRequest } from '@/domain/viewer/handoffs'
+import { isViewerHostMessage } from '@/types/viewer'
+import type { ViewerStore } from './store'
+
+const ENVIRONMENT_DELAY_MS = 100
+
+/** 'pending' until the environment test has answered. */
+export const environment = ref<'pending' | 'app' | 'other'>('pending')
+
+/** The top bar: 85 px with its content 16 px down inside the app (it covers the status bar), 46 px elsewhere. */
+export const topBar = computed(() => {
+  if (environment.value === 'app') return { height: 85, padTop: 16 }
+  if (environment.value === 'other') return { height: 46, padTop: 0 }
+  return { height: 85, padTop: 15 }
+})
+
+/** Runs the environment test 100 ms after the first rendering; its answer sets `Plus`. */
+export function startEnvironmentTest(store: ViewerStore, delay = ENVIRONMENT_DELAY_MS): Promise<boolean> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      void detectHost().then((inApp) => {
+        store.setPlus(inApp)
+        environment.value = inApp ? 'app' : 'other'
+        resolve(inApp)
+      })
+    }, delay)
+  })
+}
+
+interface MiniProgramBridge {
+  navigateTo?(o: { url: string }): void
+  redirectTo?(o: { url: string }): void
+  switchTab?(o: { url: string }): void
+  navigateBack?(o?: { delta: number }): void
+}
+
+// Mini-program hosts inject their own bridges; in a plain browser neither is there.
+function miniBridge(kind: 'chat' | 'search'): MiniProgramBridge | undefined {
+  const g = globalThis as { wx?: { miniProgram?: MiniProgramBridge }; swan?: { webView?: MiniProgramBridge } }
+  return kind === 'chat' ? g.wx?.miniProgram : g.swan?.webView
+}
+
+function send(req: HostRequest): void {
+  try {
+    if (req.bridge === 'app') {
+      if (req.method === 'navigateBack') hostBridge.navigateBack(1)
+      else hostBridge[req.method](req.url ?? '')
+      return
+    }
+    const bridge = miniBridge(req.bridge)
+    if (req.method === 'navigateBack') bridge?.navigateBack?.({ delta: 1 })
+    else bridge?.[req.method]?.({ url: req.url ?? '' })
+  } catch {
+    // A refused or failed navigation is not reported to the member.
+  }
+}
+
+/** One hand-off: the environment test, then the route of the host it found. */
+export async function handOff(trigger: HandOffTrigger, store: ViewerStore, pictureUrl?: string): Promise<HostRequest[]> {
+  const state = {
+    bid: store.bid,
+    tag_id: store.tag_id,
+    token: store.token,
+    focecli: store.focecli,
+    titl: store.titl,
+    author: store.author,
+    longimg_id: store.longimg_id,
+    long_type: store.long_type,
+    baidu: store.baidu,
+    pictureUrl,
+  }
+  const env = skipsEnvironmentTest(trigger, state.baidu) ? 'untested' : (await detectHost()) ? 'app' : 'other'
+  const requests = planHandOff(trigger, state, env)
+  requests.forEach(send)
+  return requests
+}
+
+/** A token the host hands over after a login made while the page was covered. */
+export function listenForHostToken(store: ViewerStore): () => void {
+  return hostBridge.onHostMessage((data) => {
+    if (isViewerHostMessage(data)) store.settoken(data.token)
+  })
+}

@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { RubbingPage, RubbingPageSet } from '@/types/viewer'
+import type { PageGalleryOptions } from '../gallery/pageGallery'
+
+// The gallery is driven by hand: each open is recorded, a swipe is a call of its onChange.
+const galleries: Array<{ opts: PageGalleryOptions; goTo: ReturnType<typeof vi.fn>; destroyed: boolean }> = []
+vi.mock('../gallery/pageGallery', async (real) => ({
+  ...(await real<typeof import('../gallery/pageGallery')>()),
+  openPageGallery: (opts: PageGalleryOptions) => {
+    const g = { opts, goTo: vi.fn(), destroyed: false }
+    galleries.push(g)
+    opts.onChange(opts.start)
+    return { index: opts.start, zoom: 1, current: undefined, goTo: g.goTo, destroy: () => (g.destroyed = true) }
+  },
+}))
+
+// Server answers by action; every call is recorded with its arguments.
+const calls: Array<{ action: string; args: Record<string, unknown> }> = []
+let answers: Record<string, (args: Record<string, unknown>) => unknown> = {}
+vi.mock('../api', async (real) => ({
+  ...(await real<typeof import('../api')>()),
+  callApi: async (action: string, params: Array<[string, unknown]>) => {
+    const args = Object.fromEntries(params)
+    calls.push({ action, args })
+    const answer = answers[action]
+    if (!answer) throw new Error(`no answer for ${action}`)
+    return answer(args)
+  },
+}))
+
+// The phone's database, in memory.
+const focus = new Map<string, number>()
+vi.mock('../db/beitiek', () => ({
+  beitiek: {
+    hasRubbingStore: async (bid: string) => focus.has(String(bid)),
+    getCachedPages: async () => [],
+    getFocusPage: async (bid: string) => (focus.has(String(bid)) ? { id: 'focepage', bid, focepage: focus.get(String(bid)) } : undefined),
+    putFocusPage: async (bid: string, page: number) => void focus.set(String(bid), page),
+    putPagePicture: async () => undefined,
+    deletePictureCache: async () => true,
+  },
+}))
+
+const { default: Home } = await import('./Home.vue')
+const { useViewerStore } = await import('../store')
+const { environment } = await import('../host')
+
+function pageSet(bid: number, count: number, extra: Partial<RubbingPageSet> = {}): RubbingPageSet {
+  const data: RubbingPage[] = Array.from({ length: count }, (_, k) => ({
+    id: bid * 1000 + count - k,
+    beitie_id: bid,
+    src: `http://img/page/${bid}/${count - k}.svg`,
+    width: 800,
+    height: 1200,
+    _focus_page: count - k,
+  }))
+  return { data, is_fav: 0, is_tag: 1, tag_id: 104, last_chapter_id: '', _focus_page: 1, ...extra }
+}
+
+async function open({ token = '', tagId = '104', startRecord }: { token?: string; tagId?: string; startRecord?: string } = {}) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const store = useViewerStore()
+  store.settag_id(tagId)
+  store.settoken(token)
+  const wrapper = mount(Home, { props: { startRecord }, global: { plugins: [pinia] }, attachTo: document.body })
+  await flushPromises()
+  return { wrapper, store }
+}
+
+const swipe = async (index: number) => {
+  galleries.at(-1)!.opts.onChange(index)
+  await flushPromises()
+}
+const sent = (action: string) => calls.filter((c) => c.action === action).map((c) => c.args)
+
+beforeEach(() => {
+  galleries.length = 0
+  calls.length = 0
+  focus.clear()
+  environment.value = 'other'
+  answers = {
+    'quorix/get_default_zitie': () => pageSet(4, 20),
+    'quorix/history_page': () => ({ code: 1 }),
+    'beitie/rubbing_info': () => ({ code: 0 }),
+  }
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('opening', () => {
+  it.each([
+    ['no history: page 1, the last slide', {}, undefined, undefined, { page: 1, slide: 19 }],
+    ['the server page wins over the phone', { last_chapter_id: 7 }, 3, undefined, { page: 7, slide: 13 }],
+    ['the phone page when the server has none', { last_chapter_id: '' }, 20, undefined, { page: 20, slide: 0 }],
+    ['the start record wins over both', { last_chapter_id: 7 }, 3, '4005', { page: 5, slide: 15 }],
+  ])('%s', async (_name, extra, phonePage, startRecord, expected) => {
+    answers['quorix/get_default_zitie'] = () => pageSet(4, 20, extra)
+    if (phonePage) focus.set('4', phonePage)
+    const { store } = await open({ startRecord })
+    expect(galleries).toHaveLength(1)
+    expect(galleries[0].opts.start).toBe(expected.slide)
+    expect(store.focecli).toBe(expected.page)
+  })
+
+  it('asks for the current edition with tag_id and token and lets the answer decide the edition', async () => {
+    answers['quorix/get_default_zitie'] = () => pageSet(18, 6, { is_fav: 1, is_tag: 0, tag_id: 101 })
+    const { store } = await open({ token: 'tk', tagId: '101' })
+    expect(sent('quorix/get_default_zitie')).toEqual([{ tag_id: '101', token: 'tk' }])
+    expect([store.bid, store.tag_id, store.shoucang, store.isbanben]).toEqual(['18', 101, true, false])
+    // the opening's own setting of bid is no edition change
+    expect(sent('quorix/shows_new')).toEqual([])
+    expect(galleries[0].opts.padding.top).toBe(60)
+  })
+
+  it.each([
+    ['no pages', () => pageSet(4, 0)],
+    ['a failed call', () => Promise.reject(new Error('offline'))],
+  ])('%s: no gallery and the store untouched', async (_name, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answers['quorix/get_default_zitie'] = answer
+    const { store } = await open()
+    expect(galleries).toHaveLength(0)
+    expect(store.bid).toBe('')
+  })
+})
+
+describe('page changes', () => {
+  it('report every page to the server at once and the last one to the phone after a quiet second', async () => {
+    vi.useFakeTimers()
+    answers['quorix/get_default_zitie'] = () => pageSet(4, 20, { _focus_page: 3 })
+    await open({ token: 'tk' })
+    for (const slide of [16, 15, 14]) await swipe(slide)
+    expect(sent('quorix/history_page').map((a) => a.chapter_id)).toEqual([3, 4, 5, 6])
+    expect(sent('quorix/history_page')[0]).toEqual({ bid: '4', chapter_id: 3, token: 'tk' })
+    expect(focus.get('4')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(focus.get('4')).toBe(6)
+  })
+
+  it('without a token the server hears nothing and the phone still keeps the page', async () => {
+    vi.useFakeTimers()
+    await open()
+    await swipe(18)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent('quorix/history_page')).toEqual([])
+    expect(focus.get('4')).toBe(2)
+  })
+
+  it('leaving within the second still keeps the page on the phone', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await open()
+    await swipe(17)
+    wrapper.unmount()
+    await flushPromises()
+    expect(focus.get('4')).toBe(3)
+  })
+
+  it('a chapter choice moves the gallery to its page', async () => {
+    const { store } = await open()
+    store.setzongnum(20)
+    store.setclickk(true)
+    store.setFocecli(7)
+    await flushPromises()
+    expect(galleries[0].goTo).toHaveBeenCalledWith(13)
+  })
+})
+
+describe('edition change', () => {
+  it('opens the new edition at its server page, never at the phone position, with the 60 px margin', async () => {
+    environment.value = 'app'
+    focus.set('19', 5)
+    answers['quorix/shows_new'] = ({ bid }) => pageSet(Number(bid), 6, { last_chapter_id: 2, tag_id: 101 })
+    const { store } = await open({ token: 'tk' })
+    store.setPlus(true)
+    expect(galleries[0].opts.padding.top).toBe(60)
+    store.setbid('19')
+    await flushPromises()
+    expect(sent('quorix/shows_new')).toEqual([{ bid: '19', token: 'tk' }])
+    expect(galleries[0].destroyed).toBe(true)
+    expect(galleries).toHaveLength(2)
+    expect(galleries[1].opts.start).toBe(4)
+    expect(galleries[1].opts.padding.top).toBe(60)
+    expect(store.focecli).toBe(2)
+  })
+
+  it('answers that cross: only the edition chosen last opens', async () => {
+    const pending: Record<string, (v: unknown) => void> = {}
+    answers['quorix/shows_new'] = ({ bid }) => new Promise((resolve) => (pending[String(bid)] = resolve))
+    const { store } = await open()
+    store.setbid('18')
+    await flushPromises()
+    store.setbid('19')
+    await flushPromises()
+    pending['19'](pageSet(19, 3))
+    await flushPromises()
+    pending['18'](pageSet(18, 5))
+    await flushPromises()
+    expect(galleries).toHaveLength(2)
+    expect(galleries[1].opts.pages[0].beitie_id).toBe(19)
+  })
+
+  it('a page waiting for its write is kept under the edition it was shown in', async () => {
+    vi.useFakeTimers()
+    answers['quorix/shows_new'] = ({ bid }) => pageSet(Number(bid), 6)
+    const { store } = await open()
+    await swipe(16)
+    store.setbid('19')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(focus.get('4')).toBe(4)
+    expect(focus.get('19')).toBe(1)
+  })
+})
+
+describe('favourite poll', () => {
+  it('polls every 5 s after a hand-off and stops at the first touch', async () => {
+    vi.useFakeTimers()
+    let fav = 0
+    const { wrapper, store } = await open({ token: 'tk' })
+    answers['quorix/get_default_zitie'] = () => pageSet(4, 20, { is_fav: fav })
+    calls.length = 0
+    store.setRoto(true)
+    await flushPromises()
+    fav = 1
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(sent('quorix/get_default_zitie')).toEqual([{ tag_id: 104, token: 'tk' }])
+    expect(store.shoucang).toBe(true)
+    await wrapper.trigger('pointerdown')
+    expect(store.roto).toBe(false)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(sent('quorix/get_default_zitie')).toHaveLength(1)
+  })
+})
+
+describe('taps and switches', () => {
+  const bars = (w: { find(s: string): { classes(): string[] } }) => !w.find('.viewer-top').classes().includes('hidden')
+
+  it('a single tap flips fadein after 300 ms; a double tap flips nothing', async () => {
+    vi.useFakeTimers()
+    const { store } = await open()
+    const tap = () => galleries[0].opts.onTap()
+    tap()
+    await vi.advanceTimersByTimeAsync(299)
+    expect(store.fadein).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(store.fadein).toBe(false)
+    tap()
+    await vi.advanceTimersByTimeAsync(100)
+    tap()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(store.fadein).toBe(false)
+  })
+
+  it('immersive mode hides the bars after 3 s; a tap on hidden bars shows them for 3 s more', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await open()
+    await wrapper.get('button[aria-label="沉浸阅读"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(bars(wrapper)).toBe(false)
+    galleries[0].opts.onTap()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(bars(wrapper)).toBe(true)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(bars(wrapper)).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(bars(wrapper)).toBe(false)
+  })
+
+  it('the lock stops zoom and lays a cover whose tap keeps the lock; the immersive switch ends it', async () => {
+    const { wrapper, store } = await open()
+    const zoomable = galleries[0].opts.zoomable
+    expect(zoomable()).toBe(true)
+    await wrapper.get('button[aria-label="锁定"]').trigger('click')
+    expect(zoomable()).toBe(false)
+    expect(store.dissclick).toBe(true)
+    await wrapper.get('[data-testid="lock-cover"]').trigger('click')
+    expect(store.dissclick).toBe(false)
+    expect(wrapper.find('[data-testid="lock-cover"]').exists()).toBe(true)
+    await wrapper.get('button[aria-label="沉浸阅读"]').trigger('click')
+    expect(zoomable()).toBe(true)
+    expect(wrapper.find('[data-testid="lock-cover"]').exists()).toBe(false)
+  })
+
+  it('the annotation switch flips the layer and fades the bars 5 s later, also in normal mode', async () => {
+    vi.useFakeTimers()
+    const { wrapper, store } = await open()
+    await wrapper.get('button[aria-label="标注"]').trigger('click')
+    expect(store.biaocontshow).toBe(true)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(bars(wrapper)).toBe(false)
+  })
+})

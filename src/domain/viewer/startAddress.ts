@@ -1,0 +1,49 @@
+// Start addresses of the viewer page, built by its two host screens.
+import { encodeQuery } from '@/platform/query'
+
+/** The viewer's entry document, relative to the app. */
+export const VIEWER_PAGE = 'hybrid/html/zidian-web/index.html'
+
+export interface GalleryStart {
+  bid: string
+  tag_id: string
+  token: string
+}
+
+export interface LongScrollStart {
+  bid: string
+  longimg_id: string
+  type: string
+  title: string
+  tag_id: string
+  author: string
+  token: string
+}
+
+/** `#/` with `bid`, `tag_id`, `token`, in this order, every value percent-encoded. */
+export function galleryAddress(s: GalleryStart): string {
+  return `${VIEWER_PAGE}#/?${encodeQuery([
+    ['bid', s.bid],
+    ['tag_id', s.tag_id],
+    ['token', s.token],
+  ])}`
+}
+
+/** `#/BIG` with its seven keys in their fixed order. */
+export function longScrollAddress(s: LongScrollStart): string {
+  return `${VIEWER_PAGE}#/BIG?${encodeQuery([
+    ['bid', s.bid],
+    ['longimg_id', s.longimg_id],
+    ['type', s.type],
+    ['title', s.title],
+    ['tag_id', s.tag_id],
+    ['author', s.author],
+    ['token', s.token],
+  ])}`
+}
+
+/** The whole-number reading of a rubbing id; the empty text when it is none. */
+export function wholeNumber(text: string): number | '' {
+  const n = Number.parseInt(text, 10)
+  return Number.isFinite(n) ? n : ''
+}
