@@ -320,6 +320,24 @@ describe('相同字', () => {
     expect(server.callsTo('tag/save_photo')[0].query.wid).toBe('22')
   })
 
+  it('an answer for the glyph shown before a tap arrives too late to replace the tapped one', async () => {
+    const { server } = setup()
+    const held = server.hold('tag/word_shows')
+    const { wrapper, page } = await mountScreen(Show, { route: ROUTE, query: { wid: '12', bid: '3' } })
+    await wrapper.findAll('.glyph__cell')[0].trigger('click')
+    held.release(1, detail('21', { beitie: { title: '次' } }))
+    await flushPromises()
+    held.release(0, detail('12', { title: '和', beitie: { title: '首' } }))
+    await flushPromises()
+    expect(page.title.value).toBe('永-《次》 ')
+    expect(wrapper.find('.glyph__img').attributes('src')).toBe('http://img.test/glyph/21.svg')
+    // A refusal carries no glyph and changes nothing.
+    await wrapper.findAll('.glyph__cell')[1].trigger('click')
+    held.release(2, { code: 0, msg: '单字不存在' })
+    await flushPromises()
+    expect(page.title.value).toBe('永-《次》 ')
+  })
+
   it.each([
     [true, 2],
     [false, 1],
