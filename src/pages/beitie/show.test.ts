@@ -37,7 +37,7 @@ const settle = async (ms = 40) => {
   await flushPromises()
 }
 
-function open({ token = 'tok', show = record(), glyphs = 359, loggedIn = true, query = { bid: BID, tag_id: 116 } as Record<string, unknown> } = {}) {
+function open({ token = 'tok', show = record(), glyphs = 359, loggedIn = true } = {}) {
   const env = screenEnv({ storage: token ? { token } : {} })
   env.server
     .on('tag/show', show)
