@@ -239,3 +239,35 @@ export const rubbingOf = (id: number) => rubbings.find((r) => r.id === id)
 export const pagesOf = (beitieId: number) => pages.filter((p) => p.beitie_id === beitieId)
 export const glyphOf = (id: number) => glyphs.find((g) => g.id === id)
 export { pick }
+
+// 千字文 runs long: enough glyphs to page through its glyph index (eight pages of 50).
+// Its characters stay outside the dozen above, so their glyph lists keep their sizes; its own
+// generator keeps every value above unchanged.
+const QIANZIWEN =
+  '玄黄宇宙洪荒日盈昃辰宿列张寒来暑往秋收冬藏闰余成岁律吕调阳云腾致雨露结为霜金生丽玉出昆冈剑号巨阙珠称夜光果珍李柰菜重芥姜海咸河淡鳞潜羽翔龙师火帝鸟官皇始制文字乃服衣裳推位让国有虞陶唐吊民伐罪周发殷汤坐朝问道垂拱平章爱育黎首臣伏戎羌遐迩一体率宾归王鸣凤在竹白驹食场化被草木赖及万方盖此身四大五常恭惟鞠养岂敢毁伤女慕贞洁男效才良知过必改得能莫忘罔谈彼短靡恃己长信使可覆器欲难量墨悲丝染诗赞羔羊景行维贤克念作圣德建名立形端表正空谷传声虚堂习听祸因恶积福缘善庆尺璧非宝寸阴是竞资父事君曰严与敬孝当竭力忠则尽命临深履薄夙兴温凊似兰斯馨如松之盛川流不息渊澄取映容止若思言辞安定笃初诚美慎终宜令荣业所基籍甚无竟学优登仕摄职从政存以甘棠去而益咏乐殊贵贱礼别尊卑上和下睦夫唱妇随外受傅训入奉母仪诸姑伯叔犹子比儿孔怀兄弟同气连枝交友投分切磨箴规'
+const LONG_RUBBING = rubbings.find((r) => r.title === '邓石如篆书千字文')!
+{
+  const more = rng(1790)
+  let seq = glyphs.filter((g) => g.beitie_id === LONG_RUBBING.id).length
+  const chars = [...QIANZIWEN].filter((c) => !CHARACTERS.includes(c))
+  for (let k = 0; k < 320; k++) {
+    const pageNo = 2 + Math.floor(k / 6)
+    const id = glyphs.length + 1
+    const g: Glyph = {
+      id,
+      char: chars[k % chars.length],
+      beitie_id: LONG_RUBBING.id,
+      author_id: LONG_RUBBING.author_id,
+      font: LONG_RUBBING.font,
+      page_id: LONG_RUBBING.id * 1000 + pageNo,
+      page: pageNo,
+      x: (k % 4) * 0.25,
+      y: Math.floor(more() * 6) / 6,
+      w: 0.25,
+      h: 1 / 6,
+      seq: seq++,
+    }
+    glyphs.push(g)
+    annotations.push({ id, page_id: g.page_id, glyph_id: id, char: g.char, x: g.x, y: g.y, w: g.w, h: g.h })
+  }
+}

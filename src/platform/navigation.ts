@@ -8,6 +8,8 @@ export interface Navigator {
   reLaunch(url: string): Promise<void>
   navigateBack(delta?: number): Promise<void>
   hasRoute(route: string): boolean
+  /** Routes of the page stack, bottom first. */
+  currentPages?(): string[]
 }
 
 let current: Navigator | null = null
@@ -35,3 +37,5 @@ export const switchTab = (target: Target) => nav().switchTab(toUrl(target))
 export const reLaunch = (target: Target) => nav().reLaunch(toUrl(target))
 export const navigateBack = (delta = 1) => nav().navigateBack(delta)
 export const hasRoute = (route: string) => nav().hasRoute(route.replace(/^\/+/, '').split('?')[0])
+/** Routes of the page stack, bottom first (the top screen last). */
+export const getCurrentPages = (): string[] => nav().currentPages?.() ?? []

@@ -133,6 +133,10 @@ export class PageStack {
     return this.table.has(route)
   }
 
+  currentPages(): string[] {
+    return this.pages.map((p) => p.route)
+  }
+
   isTab(route: string): boolean {
     return this.table.get(route)?.tab === true
   }

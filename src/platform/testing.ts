@@ -126,6 +126,8 @@ export function installFakeFeedback(): FakeFeedback {
 
 export interface FakeNavigator extends Navigator {
   log: Array<{ method: string; url: string }>
+  /** What `getCurrentPages` reports, bottom first. */
+  stack: string[]
   last(): { method: string; url: string } | undefined
 }
 
@@ -141,6 +143,8 @@ export function installFakeNavigator(routes?: string[]): FakeNavigator {
     reLaunch: rec('reLaunch'),
     navigateBack: rec('navigateBack'),
     hasRoute: (route) => !routes || routes.includes(route),
+    stack: [],
+    currentPages: () => nav.stack.slice(),
   }
   setNavigator(nav)
   return nav
