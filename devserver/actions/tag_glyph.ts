@@ -1,7 +1,5 @@
 // The glyph screen: one glyph with its page, rubbing and dictionary entry, the album save,
 // and the record of viewed glyphs that the glyph index reads back.
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { ActionTable, ApiRequest } from '../http'
 import { imageUrl } from '../http'
 import { CHARACTERS, glyphOf, glyphs, rubbingOf, type Glyph } from '../data'
@@ -72,6 +70,7 @@ const record = (req: ApiRequest, g: Glyph): GlyphRecord => ({
 })
 
 /** `tag/words` with `wid`: the other glyphs of the same character, 50 a page. */
+/** `tag/words` in its `wid` form (answered through the glyph index's module). */
 export function sameCharacterWords(req: ApiRequest): SameGlyphAnswer {
   const g = glyphFor(req.query.wid)
   if (!g) return { code: 404, data: '单字不存在' }
@@ -120,12 +119,6 @@ const actions: ActionTable = {
     if (!member) return { code: 0, msg: '未登录', data: [] }
     return { code: 1, data: activityOf(member).lookWords }
   },
-}
-
-// The glyph index's module answers `tag/words` for both of its forms once it is present;
-// until then this one answers the glyph screen's form.
-if (!existsSync(fileURLToPath(new URL('./tag_index.ts', import.meta.url)))) {
-  actions['tag/words'] = sameCharacterWords
 }
 
 export default actions

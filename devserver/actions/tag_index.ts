@@ -4,8 +4,10 @@ import type { ActionTable, ApiRequest } from '../http'
 import { imageUrl } from '../http'
 import { authorOf, glyphOf, glyphs, rubbingOf, rubbings, type Glyph } from '../data'
 import { activityOf, memberOf } from '../state'
+import { sameCharacterWords } from './tag_glyph'
 import type { GlyphRecord } from '../../src/types/dictionary'
 import type { FavoriteReply, GlyphWordsAnswer, RubbingRecord } from '../../src/types/library'
+import type { SameGlyphAnswer } from '../../src/types/glyph'
 
 const PER_PAGE = 50
 
@@ -67,20 +69,10 @@ const actions: ActionTable = {
 
   // Glyph index: `page`, `bid`, `is_quchong`, `before_pages`, `paixu`.
   // Glyph screen: `page`, `wid`, `bid` → the other glyphs of the same character.
-  'tag/words': (req): GlyphWordsAnswer => {
+  'tag/words': (req): GlyphWordsAnswer | SameGlyphAnswer => {
     const page = Math.max(1, whole(req.query.page) ?? 1)
-    const wid = whole(req.query.wid)
-    if (wid !== null) {
-      const g = glyphOf(wid)
-      if (!g) return { code: 404, data: '单字不存在' }
-      const same = glyphs.filter((x) => x.char === g.char && x.id !== g.id)
-      return {
-        data: same.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((x) => record(req, x)),
-        total: same.length,
-        last_page: lastPageOf(same.length),
-        current_page: page,
-      }
-    }
+    // The glyph screen's form: the other glyphs of the same character.
+    if (whole(req.query.wid) !== null) return sameCharacterWords(req)
     const r = rubbingOf(whole(req.query.bid) ?? -1)
     if (!r) return { code: 404, data: '碑帖不存在' }
     const list = indexList(r.id, req.query.is_quchong, req.query.paixu)
