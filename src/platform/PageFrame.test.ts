@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import PageFrame from './PageFrame.vue'
+import { PageInstance } from './pageStack'
+
+const record = {
+  path: 'p/list',
+  title: '列表',
+  tab: false,
+  quit: false,
+  style: { pullDownRefresh: false, navigation: 'default' as const, autoBackButton: true },
+  load: async () => ({ render: () => null }),
+}
+
+function setup() {
+  const page = new PageInstance(record, {}, '')
+  page.visible.value = true
+  let arrivals = 0
+  page.on('reachBottom', () => arrivals++)
+  const wrapper = mount(PageFrame, { props: { page, canGoBack: true, tabBarHeight: 0 } })
+  page.attach()
+  const el = wrapper.find('.pf-scroll').element as HTMLElement
+  let height = 1000
+  Object.defineProperty(el, 'clientHeight', { get: () => 800 })
+  Object.defineProperty(el, 'scrollHeight', { get: () => height })
+  const scrollTo = async (top: number) => {
+    el.scrollTop = top
+    await wrapper.find('.pf-scroll').trigger('scroll')
+  }
+  return { scrollTo, grow: (h: number) => (height = h), arrivals: () => arrivals }
+}
+
+describe('reach bottom', () => {
+  it('fires once per arrival, and again when the grown list is scrolled to its new end', async () => {
+    const s = setup()
+    await s.scrollTo(100)
+    expect(s.arrivals()).toBe(0)
+    await s.scrollTo(160) // within 50 px of the end
+    await s.scrollTo(200)
+    expect(s.arrivals()).toBe(1)
+    // The next page arrived while the view sat at the end; one jump to the new end counts.
+    s.grow(2000)
+    await s.scrollTo(1200)
+    expect(s.arrivals()).toBe(2)
+    await s.scrollTo(100)
+    await s.scrollTo(1200)
+    expect(s.arrivals()).toBe(3)
+  })
+})
