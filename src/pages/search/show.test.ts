@@ -415,6 +415,17 @@ describe('paging', () => {
     expect(s.w.text()).not.toContain('登录后查看更多结果…')
   })
 
+  it('staying at the bottom while a page lands, the next arrival there asks the next page', async () => {
+    const s = await open({ loggedIn: true })
+    const el = s.w.get('[data-testid="glyph-scroll"]').element as HTMLElement
+    for (const top of [4300, 4400]) {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    expect(s.glyphQueries().map((q) => q.page)).toEqual(['1', '2', '3'])
+  })
+
   it('a failed page changes nothing and is asked again on the next bottom', async () => {
     const s = await open({ loggedIn: true })
     vi.spyOn(console, 'error').mockImplementation(() => {})
