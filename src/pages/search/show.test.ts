@@ -50,6 +50,7 @@ async function open({ storage = {}, words_str = '永', loggedIn = false, lastPag
     .on('tag/select_beitie', GROUPS)
     .on('new_login/is_login', { code: 1, member: { id: 1, nickname: 'n', avatar: '' } })
   const screen = await mountScreen(Show, { route: ROUTE, query: { words: '', shuti: '楷', words_str } })
+  mounted.push(screen.unload)
   await flushPromises()
   const w = screen.wrapper
   const button = (text: string) => {
@@ -75,6 +76,12 @@ async function open({ storage = {}, words_str = '永', loggedIn = false, lastPag
   const titles = () => w.findAll('.g-cell__title').map((t) => t.text())
   return { ...env, ...screen, w, button, tap, reachBottom, openSheet, glyphQueries, titles }
 }
+
+// Screens of earlier tests are closed, so their timers cannot call this test's server.
+const mounted: Array<() => Promise<void>> = []
+afterEach(async () => {
+  while (mounted.length) await mounted.pop()!()
+})
 
 // happy-dom lays nothing out: give the grid a tall content in a phone-high area.
 beforeEach(() => {
@@ -124,7 +131,6 @@ describe('arrival', () => {
   it('shows one chip per character for several characters, none for one', async () => {
     const one = await open({ words_str: '永' })
     expect(one.w.findAll('.rs__chip')).toHaveLength(0)
-    one.wrapper.unmount()
     const three = await open({ words_str: '永 字' })
     expect(three.w.findAll('.rs__chip').map((c) => c.element.textContent)).toEqual(['永', ' ', '字'])
     expect(three.w.findAll('.rs__chip')[0].attributes('aria-pressed')).toBe('true')
