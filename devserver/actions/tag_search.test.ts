@@ -29,7 +29,7 @@ describe('devserver character search', () => {
     const { out, first } = allPages({})
     expect(first.ret).toHaveLength(WORDS_PAGE_SIZE)
     expect(first.last_page).toBe(Math.ceil(first.total! / WORDS_PAGE_SIZE))
-    expect(new Set(out.map((g) => g.id)).size).toBe(first.total)
+    expect(new Set(out.map((g) => g.id)).size).toBe(first.total!)
     expect(out[0].ossurl).toMatch(/^http:\/\/dev\/img\/glyph\/\d+\.svg$/)
   })
 

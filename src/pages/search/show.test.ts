@@ -58,7 +58,7 @@ async function open({ storage = {}, words_str = '永', loggedIn = false, lastPag
     if (!found) throw new Error(`no button ${text}`)
     return found
   }
-  const tap = async (el: DOMWrapper<Element>) => {
+  const tap = async (el: Pick<DOMWrapper<Element>, 'trigger'>) => {
     await el.trigger('click')
     await flushPromises()
   }
