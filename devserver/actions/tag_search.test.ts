@@ -37,7 +37,7 @@ describe('devserver character search', () => {
     ['2', 'descending'],
     ['1', 'ascending'],
   ])('paixu %s sorts by year %s', (paixu, way) => {
-    const years = allPages({ paixu }).out.map((g) => rubbingOf(g.beitie_id)!.year)
+    const years = allPages({ paixu }).out.map((g) => rubbingOf(g.beitie_id!)!.year)
     const sortedYears = [...years].sort((a, b) => (way === 'ascending' ? a - b : b - a))
     expect(years).toEqual(sortedYears)
   })
