@@ -456,6 +456,15 @@ describe('paging', () => {
     const s = await open({ loggedIn: true, lastPage: 2 })
     expect(s.glyphQueries().map((q) => q.page)).toEqual(['1', '2'])
   })
+
+  it('small cells that leave the page too short to scroll ask the next page', async () => {
+    const s = await open({ loggedIn: true })
+    expect(s.glyphQueries()).toHaveLength(1)
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(300)
+    await s.tap(s.w.get('[aria-label="单元格大小"]'))
+    // still too short after each page, until the last
+    expect(s.glyphQueries().map((q) => q.page)).toEqual(['1', '2', '3'])
+  })
 })
 
 describe('answers that arrive late', () => {
