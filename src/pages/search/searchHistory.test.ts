@@ -84,6 +84,16 @@ describe('search entry', () => {
     }
   })
 
+  it('a second submit while the first redirect runs is ignored', async () => {
+    const { wrapper, nav } = await open()
+    await type(wrapper, '永')
+    const form = wrapper.get('form').element
+    form.dispatchEvent(new Event('submit'))
+    form.dispatchEvent(new Event('submit'))
+    await flushPromises()
+    expect(nav.log).toHaveLength(1)
+  })
+
   it('the entry does not write the history itself', async () => {
     const { wrapper, storage } = await open()
     await type(wrapper, '永')

@@ -304,10 +304,13 @@ describe('taps', () => {
     expect(s.feedback.loadingOpen).toBe(false)
   })
 
-  it('a glyph tap opens the glyph screen with its id and rubbing', async () => {
+  it('a glyph tap opens the glyph screen with its id and rubbing, once for a double tap', async () => {
     const s = await open()
-    await s.tap(s.w.findAll('.g-cell__btn')[1])
-    expect(s.nav.last()).toEqual({ method: 'navigateTo', url: 'pages/word/show?wid=2&bid=7' })
+    const cell = s.w.findAll('.g-cell__btn')[1].element as HTMLElement
+    cell.click()
+    cell.click()
+    await flushPromises()
+    expect(s.nav.log).toEqual([{ method: 'navigateTo', url: 'pages/word/show?wid=2&bid=7' }])
   })
 })
 
