@@ -47,3 +47,20 @@ export interface GlyphPageAnswer {
   last_page: number
   total?: number
 }
+
+/** The query of `tag/words_s`, in the order it is sent. */
+export interface GlyphPageQuery {
+  words: string
+  shuti: string
+  /** second-level style, empty for none */
+  next_font: string
+  /** 0 for every calligrapher */
+  author_id: number
+  /** 0 for every rubbing */
+  beitie_id: number
+  page: number
+  /** 0 server order, 2 by year descending, 1 by year ascending */
+  paixu: 0 | 1 | 2
+  token: string
+  site: string
+}

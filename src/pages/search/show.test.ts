@@ -1,0 +1,514 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
+import { flushPromises, mountScreen, screenEnv, stored } from '@/test/screen'
+import type { RecordedCall } from '@/platform/testing'
+import type { GlyphRecord, StyleTab } from '@/types/dictionary'
+import Show from './show.vue'
+
+const ROUTE = 'pages/search/show'
+
+const STYLES: StyleTab[] = [
+  { title: '楷', fonttwo: [{ title: '唐楷' }, { title: '小楷' }] },
+  { title: '行', fonttwo: [] },
+  { title: '草', fonttwo: [] },
+]
+
+const GROUPS = {
+  author: {
+    0: { author: [{ name: '王羲之', author_id: 3, nums: 8 }, { name: '颜真卿', author_id: 6, nums: 16 }] },
+    1: { author: [{ name: '颜真卿', author_id: 6, nums: 16 }] },
+    2: { name: '东晋', author: [{ name: '王羲之', author_id: 3, nums: 8 }] },
+    3: { name: '唐', author: { 6: { name: '颜真卿', author_id: 6, nums: 16 } } },
+  },
+}
+
+const rows = (tag: string, n = 2): GlyphRecord[] =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, beitie_id: 7, ossurl: `http://img/${tag}-${i}.svg`, nums: 1, beitie_title: `${tag}帖`, author: '某', chaodai: '唐' }))
+
+/** `tag/words_s` over three pages; calligrapher 3 (王羲之) has no glyph unless `withAuthor`. */
+function wordsServer({ lastPage = 3, withAuthor = false } = {}) {
+  return (call: RecordedCall) => {
+    const { words, shuti, page, author_id } = call.query
+    if (author_id === '3' && !withAuthor) return { ret: [], last_page: 0, total: 0 }
+    const who = author_id === '0' ? '' : `@${author_id}`
+    return { ret: rows(`${words}${shuti}${who}p${page}`), last_page: lastPage, total: lastPage * 2 }
+  }
+}
+
+interface OpenOptions {
+  storage?: Record<string, unknown>
+  words_str?: string
+  loggedIn?: boolean
+  lastPage?: number
+}
+
+async function open({ storage = {}, words_str = '永', loggedIn = false, lastPage = 3 }: OpenOptions = {}) {
+  const env = screenEnv({ storage: loggedIn ? { token: 'tok', ...storage } : storage })
+  env.server
+    .on('tag/select_font', STYLES)
+    .on('tag/words_s', wordsServer({ lastPage }))
+    .on('tag/select_beitie', GROUPS)
+    .on('new_login/is_login', { code: 1, member: { id: 1, nickname: 'n', avatar: '' } })
+  const screen = await mountScreen(Show, { route: ROUTE, query: { words: '', shuti: '楷', words_str } })
+  mounted.push(screen.unload)
+  await flushPromises()
+  const w = screen.wrapper
+  const button = (text: string) => {
+    const found = w.findAll('button').find((b) => b.text().trim() === text)
+    if (!found) throw new Error(`no button ${text}`)
+    return found
+  }
+  const tap = async (el: Pick<DOMWrapper<Element>, 'trigger'>) => {
+    await el.trigger('click')
+    await flushPromises()
+  }
+  /** Scrolls the grid to its bottom and back, as a finger would. */
+  const reachBottom = async () => {
+    const el = w.get('[data-testid="glyph-scroll"]').element as HTMLElement
+    el.scrollTop = 9000
+    el.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  }
+  const openSheet = () => tap(w.get('.rs__author-btn'))
+  const glyphQueries = () => env.server.callsTo('tag/words_s').map((c) => c.query)
+  const titles = () => w.findAll('.g-cell__title').map((t) => t.text())
+  return { ...env, ...screen, w, button, tap, reachBottom, openSheet, glyphQueries, titles }
+}
+
+// Screens of earlier tests are closed, so their timers cannot call this test's server.
+const mounted: Array<() => Promise<void>> = []
+afterEach(async () => {
+  while (mounted.length) await mounted.pop()!()
+})
+
+// happy-dom lays nothing out: give the grid a tall content in a phone-high area.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(5000)
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('arrival', () => {
+  it('asks page 1 in the default style, then the login test, the history and the styles', async () => {
+    const { server, storage, w } = await open({ loggedIn: true })
+    expect(server.calls.map((c) => c.action)).toEqual(['tag/words_s', 'new_login/is_login', 'tag/select_font', 'new_login/is_login'])
+    expect(server.callsTo('tag/words_s')[0].pairs).toEqual([
+      ['words', '永'],
+      ['shuti', '楷'],
+      ['next_font', ''],
+      ['author_id', '0'],
+      ['beitie_id', '0'],
+      ['page', '1'],
+      ['paixu', '0'],
+      ['token', 'tok'],
+      ['site', 'quorixshufazidian'],
+    ])
+    expect(server.callsTo('tag/select_font')[0].pairs).toEqual([['words', '永']])
+    expect(stored(storage, 'tabCur1')).toBe(0)
+    expect(stored(storage, 'shuti')).toBeUndefined()
+    expect(stored(storage, 'searchList')).toBe('["永"]')
+    const styles = w.findAll('[role="tab"]')
+    expect(styles.map((s) => s.text())).toEqual(['楷书', '行书', '草书', '简牍', '说文', '字义'])
+    expect(styles[0].attributes('aria-selected')).toBe('true')
+    // the first entry is unfolded
+    expect(w.findAll('.rs__sub').map((s) => s.text())).toEqual(['唐楷', '小楷'])
+  })
+
+  it.each([
+    ['100%', '1'],
+    ['a&b=c#d', 'a'],
+    ['永 字', '永'],
+    ['𠀀永', '𠀀'],
+  ])('%j reaches the history whole and its first character the server', async (text, first) => {
+    const { storage, glyphQueries, w } = await open({ words_str: text })
+    expect(glyphQueries()[0].words).toBe(first)
+    expect(JSON.parse(stored(storage, 'searchList') as string)).toEqual([text])
+    expect(w.get('.rs__field-text').text()).toBe(text.trim())
+  })
+
+  it('shows one chip per character for several characters, none for one', async () => {
+    const one = await open({ words_str: '永' })
+    expect(one.w.findAll('.rs__chip')).toHaveLength(0)
+    const three = await open({ words_str: '永 字' })
+    expect(three.w.findAll('.rs__chip').map((c) => c.element.textContent)).toEqual(['永', ' ', '字'])
+    expect(three.w.findAll('.rs__chip')[0].attributes('aria-pressed')).toBe('true')
+  })
+
+  it.each([
+    ['a stored style position', { tabCur1: 1, shuti: '行' }, '行', 1],
+    ['a stored style alone', { shuti: '草' }, '草', 0],
+  ])('%s queries the stored style and marks the stored position', async (_, storage, shuti, marked) => {
+    const { glyphQueries, w } = await open({ storage })
+    expect(glyphQueries()[0].shuti).toBe(shuti)
+    expect(w.findAll('[role="tab"]')[marked].attributes('aria-selected')).toBe('true')
+  })
+
+  it('a stored reference view opens again and asks no glyph list', async () => {
+    const { server, w } = await open({ storage: { tabCur1: 1004 } })
+    expect(server.callsTo('tag/words_s')).toHaveLength(0)
+    expect(server.callsTo('tag/select_font')).toHaveLength(1)
+    const tabs = w.findAll('[role="tab"]')
+    expect(tabs.find((t) => t.text() === '字义')!.attributes('aria-selected')).toBe('true')
+    expect(w.find('.g-grid').exists()).toBe(false)
+    expect(w.text()).not.toContain('按年度')
+    expect(w.findAll('.rs__sub')).toHaveLength(0)
+  })
+
+  it('sets the bar title on show and hides the login button until the bottom is reached again', async () => {
+    const s = await open()
+    await s.reachBottom()
+    expect(s.w.text()).toContain('登录后查看更多结果…')
+    await s.hideShow()
+    expect(s.page.title.value).toBe('书法字典')
+    expect(s.w.text()).not.toContain('登录后查看更多结果…')
+  })
+})
+
+describe('taps', () => {
+  it('a style tap stores it, shows "加载中" and asks page 1 in that style', async () => {
+    const s = await open()
+    await s.tap(s.button('行书'))
+    expect(stored(s.storage, 'tabCur1')).toBe(1)
+    expect(stored(s.storage, 'shuti')).toBe('行')
+    expect(s.glyphQueries().at(-1)).toMatchObject({ shuti: '行', next_font: '', page: '1' })
+    expect(s.feedback.loading).toEqual(['加载中'])
+    expect(s.titles()).toEqual(['永行p1帖', '永行p1帖'])
+  })
+
+  it('a second-level tap filters by it, keeps the style and stores nothing', async () => {
+    const s = await open({ storage: { tabCur1: 0 } })
+    await s.tap(s.button('唐楷'))
+    expect(s.glyphQueries().at(-1)).toMatchObject({ shuti: '楷', next_font: '唐楷', page: '1' })
+    expect(stored(s.storage, 'shuti')).toBeUndefined()
+    expect(s.button('唐楷').attributes('aria-pressed')).toBe('true')
+    // a style tap ends the second-level style
+    await s.tap(s.button('行书'))
+    expect(s.glyphQueries().at(-1)).toMatchObject({ shuti: '行', next_font: '' })
+  })
+
+  it('tapping the selected style again folds its list and reloads page 1', async () => {
+    const s = await open()
+    await s.reachBottom()
+    await s.tap(s.button('楷书'))
+    expect(s.w.findAll('.rs__sub')).toHaveLength(0)
+    expect(s.glyphQueries().map((q) => q.page)).toEqual(['1', '1'])
+    await s.tap(s.button('楷书'))
+    expect(s.w.findAll('.rs__sub')).toHaveLength(2)
+  })
+
+  it('a chip tap clears the calligrapher and the second-level style, keeps the sort, and asks again for its character', async () => {
+    const s = await open({ words_str: '永和', loggedIn: true })
+    await s.tap(s.button('按年度'))
+    await s.tap(s.button('唐楷'))
+    await s.openSheet()
+    await s.tap(s.button('作品量'))
+    await s.tap(s.button('颜真卿16'))
+    expect(s.w.get('.rs__author-btn').text()).toBe('颜真卿')
+    await s.tap(s.button('和'))
+    expect(s.glyphQueries().at(-1)).toMatchObject({ words: '和', author_id: '0', next_font: '', paixu: '2', page: '1' })
+    expect(s.server.callsTo('tag/select_font').at(-1)!.query.words).toBe('和')
+    expect(s.w.get('.rs__author-btn').text()).toBe('书法家')
+  })
+
+  it('the sort cycles 2 → 1 → 0 with a bare indicator, and applies to the fallback too', async () => {
+    const s = await open({ loggedIn: true })
+    for (let i = 0; i < 3; i++) await s.tap(s.button('按年度'))
+    expect(s.glyphQueries().map((q) => q.paixu)).toEqual(['0', '2', '1', '0'])
+    expect(s.feedback.loading).toEqual(['', '', ''])
+    await s.tap(s.button('按年度'))
+    await s.openSheet()
+    await s.tap(s.button('热门'))
+    await s.tap(s.button('颜真卿16'))
+    await s.openSheet()
+    await s.tap(s.button('朝代'))
+    s.server.on('tag/words_s', wordsServer())
+    await s.tap(s.button('王羲之8'))
+    expect(s.glyphQueries().slice(-2)).toMatchObject([
+      { author_id: '3', paixu: '2' },
+      { author_id: '0', paixu: '2' },
+    ])
+  })
+
+  it('choosing a calligrapher and clearing it', async () => {
+    const s = await open({ loggedIn: true })
+    await s.openSheet()
+    expect(s.server.callsTo('tag/select_beitie')[0].pairs).toEqual([
+      ['words', '永'],
+      ['shuti', '楷'],
+      ['next_font', ''],
+    ])
+    await s.tap(s.button('作品量'))
+    expect(s.w.findAll('.c-entry').map((e) => e.text())).toEqual(['颜真卿16', '王羲之8'])
+    await s.tap(s.button('颜真卿16'))
+    expect(s.glyphQueries().at(-1)).toMatchObject({ author_id: '6', page: '1' })
+    expect(s.feedback.loading).toEqual(['加载中'])
+    await s.tap(s.w.get('.rs__author [aria-label="清除"]'))
+    expect(s.glyphQueries().at(-1)).toMatchObject({ author_id: '0', page: '1' })
+    expect(s.feedback.loading).toEqual(['加载中'])
+    expect(s.w.get('.rs__author-btn').text()).toBe('书法家')
+  })
+
+  it('a view entry stores its code and hides the glyph controls; a style tap brings the grid back', async () => {
+    const s = await open()
+    const before = s.server.calls.length
+    await s.tap(s.button('说文'))
+    expect(stored(s.storage, 'tabCur1')).toBe(1003)
+    expect(s.server.calls).toHaveLength(before)
+    expect(s.w.find('.g-grid').exists()).toBe(false)
+    expect(s.w.text()).not.toContain('书法家')
+    await s.tap(s.button('草书'))
+    expect(stored(s.storage, 'tabCur1')).toBe(2)
+    expect(s.glyphQueries().at(-1)).toMatchObject({ shuti: '草', page: '1' })
+  })
+
+  it('a new search from the sheet keeps calligrapher, style and sort, and writes the history', async () => {
+    const s = await open({ storage: { searchList: '["和"]' }, loggedIn: true })
+    await s.openSheet()
+    await s.tap(s.button('作品量'))
+    await s.tap(s.button('颜真卿16'))
+    await s.tap(s.button('唐楷'))
+    await s.tap(s.w.get('.rs__field'))
+    expect(s.w.findAll('.s-pop .s-hist__entry').map((e) => e.text())).toEqual(['永', '和'])
+    await s.w.get('.s-pop input').setValue('天地')
+    await s.w.get('.s-pop form').trigger('submit')
+    await flushPromises()
+    expect(stored(s.storage, 'searchList')).toBe('["天地","永","和"]')
+    expect(s.server.callsTo('tag/select_font').at(-1)!.query.words).toBe('天')
+    expect(s.glyphQueries().at(-1)).toMatchObject({ words: '天', shuti: '楷', author_id: '6', next_font: '', page: '1' })
+    expect(s.w.findAll('.rs__chip').map((c) => c.text())).toEqual(['天', '地'])
+    expect(s.w.get('.s-pop').isVisible()).toBe(false)
+  })
+
+  it('clearing the history in the sheet removes the key; the sheet then shows none', async () => {
+    const s = await open()
+    await s.tap(s.w.get('.rs__field'))
+    await s.tap(s.w.get('.s-pop [aria-label="清空"]'))
+    await s.tap(s.button('确定清空'))
+    expect(s.storage.getItem('searchList')).toBeNull()
+    await s.tap(s.w.get('.s-pop [aria-label="返回"]'))
+    await s.tap(s.w.get('.rs__field'))
+    expect(s.w.find('.s-pop .s-hist').exists()).toBe(false)
+  })
+
+  it('blanks the grid for 400 ms after a reload, whatever the answer did', async () => {
+    const s = await open()
+    vi.useFakeTimers()
+    await s.tap(s.button('行书'))
+    const content = s.w.get('[data-testid="glyph-scroll"] > div')
+    expect(content.isVisible()).toBe(false)
+    expect(s.feedback.loadingOpen).toBe(true)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(content.isVisible()).toBe(true)
+    expect(s.feedback.loadingOpen).toBe(false)
+  })
+
+  it('a glyph tap opens the glyph screen with its id and rubbing, once for a double tap', async () => {
+    const s = await open()
+    const cell = s.w.findAll('.g-cell__btn')[1].element as HTMLElement
+    cell.click()
+    cell.click()
+    await flushPromises()
+    expect(s.nav.log).toEqual([{ method: 'navigateTo', url: 'pages/word/show?wid=2&bid=7' }])
+  })
+})
+
+describe('calligrapher sheet', () => {
+  it('searches whole names, keeps its own history of ten, and clears it without touching searchList', async () => {
+    const names = Array.from({ length: 10 }, (_, i) => `名${i}`)
+    const s = await open({ storage: { shufa_searchList: JSON.stringify(names) } })
+    await s.openSheet()
+    expect(s.w.findAll('.c-sheet .s-hist__entry')).toHaveLength(10)
+    const field = s.w.get('.c-sheet input')
+    await field.setValue('羲之')
+    await s.w.get('.c-sheet form').trigger('submit')
+    await flushPromises()
+    expect(s.w.get('.c-sheet__none').text()).toBe('“永”字没有“羲之”书法家的结果，换个书法家试试')
+    expect(JSON.parse(stored(s.storage, 'shufa_searchList') as string)).toEqual(['羲之', ...names.slice(0, 9)])
+    await field.setValue('王羲之')
+    await s.w.get('.c-sheet form').trigger('submit')
+    await flushPromises()
+    expect(s.w.findAll('.c-sheet .c-entry').map((e) => e.text())).toEqual(['王羲之8'])
+    await field.trigger('focus')
+    await s.tap(s.w.get('.c-sheet [aria-label="清空"]'))
+    await s.tap(s.button('确定清空'))
+    expect(s.storage.getItem('shufa_searchList')).toBeNull()
+    expect(stored(s.storage, 'searchList')).toBe('["永"]')
+  })
+
+  it('opens on 搜索 each time with an empty text, and asks the groups anew', async () => {
+    const s = await open()
+    await s.openSheet()
+    await s.tap(s.button('热门'))
+    await s.tap(s.w.get('.c-sheet [aria-label="关闭"]'))
+    await s.openSheet()
+    expect(s.w.get('.c-sheet [aria-selected="true"]').text()).toBe('搜索')
+    expect((s.w.get('.c-sheet input').element as HTMLInputElement).value).toBe('')
+    expect(s.server.callsTo('tag/select_beitie')).toHaveLength(2)
+    await s.tap(s.button('朝代'))
+    expect(s.w.findAll('.c-strip__chip').map((c) => c.text())).toEqual(['东晋', '唐'])
+  })
+})
+
+describe('fallback', () => {
+  it('a calligrapher without glyphs in the style shows the banner and everyone else from page 1', async () => {
+    const s = await open({ loggedIn: true })
+    await s.openSheet()
+    await s.tap(s.button('朝代'))
+    await s.tap(s.button('王羲之8'))
+    expect(s.glyphQueries().slice(-2)).toMatchObject([
+      { author_id: '3', page: '1' },
+      { author_id: '0', page: '1' },
+    ])
+    expect(s.w.get('.rs__banner').text()).toBe('“永”字楷书没有 王羲之 的查询结果，为您展示 其他书法家的结果')
+    expect(s.titles()).toEqual(['永楷p1帖', '永楷p1帖'])
+    await s.reachBottom()
+    await s.reachBottom()
+    expect(s.glyphQueries().slice(-2)).toMatchObject([
+      { author_id: '0', page: '2' },
+      { author_id: '0', page: '3' },
+    ])
+    expect(s.w.text()).toContain('加载完毕')
+    await s.reachBottom()
+    expect(s.glyphQueries().at(-1)!.page).toBe('3')
+    // another calligrapher without glyphs starts a new fallback at page 1
+    s.server.on('tag/words_s', (call: RecordedCall) => (call.query.author_id === '0' ? wordsServer()(call) : { ret: [], last_page: 0 }))
+    await s.openSheet()
+    await s.tap(s.button('作品量'))
+    await s.tap(s.button('颜真卿16'))
+    expect(s.glyphQueries().slice(-2)).toMatchObject([
+      { author_id: '6', page: '1' },
+      { author_id: '0', page: '1' },
+    ])
+    expect(s.w.get('.rs__banner').text()).toContain('颜真卿')
+    expect(s.titles()).toHaveLength(2)
+  })
+
+  it('no calligrapher and no glyph: an empty grid, "没有结果", no banner', async () => {
+    const s = await open({ loggedIn: true })
+    s.server.on('tag/words_s', { ret: [], last_page: 0, total: 0 })
+    await s.tap(s.button('行书'))
+    expect(s.w.find('.rs__banner').exists()).toBe(false)
+    expect(s.w.findAll('.g-cell')).toHaveLength(0)
+    expect(s.w.text()).toContain('没有结果')
+  })
+})
+
+describe('paging', () => {
+  it('logged out: page 1, then the login button; reaching the bottom asks nothing', async () => {
+    const s = await open()
+    expect(s.w.text()).toContain('登录后查看更多结果…')
+    await s.reachBottom()
+    expect(s.glyphQueries()).toHaveLength(1)
+    await s.tap(s.button('登录后查看更多结果…'))
+    expect(s.nav.last()).toEqual({ method: 'navigateTo', url: 'pages/center/login' })
+  })
+
+  it('logged out with a single page: no login button, no line', async () => {
+    const s = await open({ lastPage: 1 })
+    await s.reachBottom()
+    expect(s.w.text()).not.toContain('登录后查看更多结果…')
+    expect(s.w.find('.load-more').exists()).toBe(false)
+  })
+
+  it('logged in: each bottom asks the next page until the last, then "加载完毕"', async () => {
+    const s = await open({ loggedIn: true })
+    expect(s.w.get('.load-more').text()).toBe('努力加载中')
+    await s.reachBottom()
+    await s.reachBottom()
+    await s.reachBottom()
+    expect(s.glyphQueries().map((q) => q.page)).toEqual(['1', '2', '3'])
+    expect(s.titles()).toEqual(['永楷p1帖', '永楷p1帖', '永楷p2帖', '永楷p2帖', '永楷p3帖', '永楷p3帖'])
+    expect(s.w.get('.load-more').text()).toBe('加载完毕')
+    expect(s.w.text()).not.toContain('登录后查看更多结果…')
+  })
+
+  it('staying at the bottom while a page lands, the next arrival there asks the next page', async () => {
+    const s = await open({ loggedIn: true })
+    const el = s.w.get('[data-testid="glyph-scroll"]').element as HTMLElement
+    for (const top of [4300, 4400]) {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    expect(s.glyphQueries().map((q) => q.page)).toEqual(['1', '2', '3'])
+  })
+
+  it('a failed page changes nothing and is asked again on the next bottom', async () => {
+    const s = await open({ loggedIn: true })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let down = true
+    s.server.on('tag/words_s', (call: RecordedCall) => {
+      if (down) throw new TypeError('Failed to fetch')
+      return wordsServer()(call)
+    })
+    await s.reachBottom()
+    expect(s.titles()).toHaveLength(2)
+    expect(s.w.get('.load-more').text()).toBe('努力加载中')
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^tag\/words_s failed .* at pages\/search\/show$/))
+    expect(String(vi.mocked(console.error).mock.calls)).not.toContain('tok')
+    down = false
+    await s.reachBottom()
+    expect(s.glyphQueries().map((q) => q.page)).toEqual(['1', '2', '2'])
+    expect(s.titles()).toHaveLength(4)
+  })
+
+  it('a page too short to scroll counts as reaching the bottom', async () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(300)
+    const s = await open({ loggedIn: true, lastPage: 2 })
+    expect(s.glyphQueries().map((q) => q.page)).toEqual(['1', '2'])
+  })
+
+  it('small cells that leave the page too short to scroll ask the next page', async () => {
+    const s = await open({ loggedIn: true })
+    expect(s.glyphQueries()).toHaveLength(1)
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(300)
+    await s.tap(s.w.get('[aria-label="单元格大小"]'))
+    // still too short after each page, until the last
+    expect(s.glyphQueries().map((q) => q.page)).toEqual(['1', '2', '3'])
+  })
+})
+
+describe('answers that arrive late', () => {
+  it('an answer for a replaced style never lands in the new grid', async () => {
+    const s = await open()
+    const held = s.server.hold('tag/words_s')
+    await s.tap(s.button('行书'))
+    await s.tap(s.button('草书'))
+    expect(held.pending()).toBe(2)
+    held.release(1, wordsServer()({ query: { words: '永', shuti: '草', page: '1', author_id: '0' } } as unknown as RecordedCall))
+    await flushPromises()
+    held.release(0, wordsServer()({ query: { words: '永', shuti: '行', page: '1', author_id: '0' } } as unknown as RecordedCall))
+    await flushPromises()
+    expect(s.titles()).toEqual(['永草p1帖', '永草p1帖'])
+  })
+
+  it('one page in flight: a second bottom waits, and a late page of the old sort is dropped', async () => {
+    const s = await open({ loggedIn: true })
+    const held = s.server.hold('tag/words_s')
+    await s.reachBottom()
+    await s.reachBottom()
+    expect(held.pending()).toBe(1)
+    await s.tap(s.button('按年度'))
+    held.release(1, { ret: rows('新p1'), last_page: 3 })
+    await flushPromises()
+    held.release(0, { ret: rows('旧p2'), last_page: 3 })
+    await flushPromises()
+    expect(s.titles()).toEqual(['新p1帖', '新p1帖'])
+    await s.reachBottom()
+    expect(s.server.callsTo('tag/words_s').at(-1)!.query).toMatchObject({ page: '2', paixu: '2' })
+  })
+
+  it('a style column answer for a replaced character is dropped', async () => {
+    const s = await open({ words_str: '永和' })
+    const held = s.server.hold('tag/select_font')
+    await s.tap(s.button('和'))
+    await s.tap(s.button('永'))
+    held.release(1, [{ title: '篆', fonttwo: [] }])
+    await flushPromises()
+    held.release(0, [{ title: '隶', fonttwo: [] }])
+    await flushPromises()
+    expect(s.w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['篆书', '简牍', '说文', '字义'])
+  })
+})
