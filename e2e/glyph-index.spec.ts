@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, openRoute, topScreen } from './helpers'
+import { expectLoginScreen, loginAs, openRoute, topScreen } from './helpers'
 
 // 邓石如篆书千字文: the sample rubbing long enough to page through.
 const BID = 16
@@ -130,6 +130,6 @@ test.describe('glyph index', () => {
     await expect(dialog).toContainText('提示')
     await expect(dialog).toContainText('请登录')
     await dialog.getByRole('button', { name: '确定' }).click()
-    await expect(page).toHaveURL(/#\/pages\/center\/login$/)
+    await expectLoginScreen(page)
   })
 })

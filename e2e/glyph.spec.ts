@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, openRoute, stored, topScreen } from './helpers'
+import { expectLoginScreen, loginAs, openRoute, stored, topScreen } from './helpers'
 
 // Glyph 1 is the first 永 of 兰亭序 (rubbing 1) in the sample set.
 const GLYPH = 'pages/word/show?wid=1&bid=1&curpag=2'
@@ -70,6 +70,17 @@ test.describe('glyph screen', () => {
     expect(await guidePixels(page)).toEqual({ red: 0, white: 0 })
   })
 
+  test('a glyph tapped in the search results opens large, and back returns to the results', async ({ page }) => {
+    await loginAs(page, '13800000043')
+    await openRoute(page, 'pages/search/show?words_str=永')
+    await topScreen(page).locator('.g-cell__btn').first().click()
+    await expect(page).toHaveURL(/#\/pages\/word\/show\?wid=\d+&bid=\d+$/)
+    await expect(topScreen(page).locator('header h1')).toHaveText(/^永-《.+》/)
+    await expect(topScreen(page).locator('#fuzhuxianCanvas')).toBeVisible()
+    await topScreen(page).getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('section[data-route="pages/search/show"]')).toBeVisible()
+  })
+
   test('a screen closed within 2 s records nothing', async ({ page }) => {
     const token = await loginAs(page, '13800000042')
     await openRoute(page, GLYPH)
@@ -85,7 +96,7 @@ test.describe('glyph screen', () => {
     const dialog = page.getByRole('dialog')
     await expect(dialog).toContainText('您没有登录')
     await dialog.getByRole('button', { name: '去登录' }).click()
-    await expect(page).toHaveURL(/#\/pages\/center\/login$/)
+    await expectLoginScreen(page)
   })
 
   test('save downloads the picture the server names when logged in', async ({ page }) => {

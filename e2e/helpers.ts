@@ -29,3 +29,9 @@ export async function stored(page: Page, key: string): Promise<unknown> {
     return raw === null ? undefined : JSON.parse(raw)
   }, key)
 }
+
+/** The login prompt led to the login screens; in a browser the one-tap screen hands over to SMS. */
+export async function expectLoginScreen(page: Page) {
+  await expect(page).toHaveURL(/#\/pages\/center\/login1$/)
+  await expect(page.locator('section[data-route="pages/center/login1"]')).toBeVisible()
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, openRoute, stored, topScreen } from './helpers'
+import { expectLoginScreen, loginAs, openRoute, stored, topScreen } from './helpers'
 
 const cells = (page: Page) => topScreen(page).locator('.g-cell')
 
@@ -90,7 +90,7 @@ test.describe('character search', () => {
     await page.waitForTimeout(300)
     expect(asked).toBe(1)
     await login.click()
-    await expect(page).toHaveURL(/#\/pages\/center\/login$/)
+    await expectLoginScreen(page)
   })
 
   test('the search sheet starts a new search and shares the history', async ({ page }) => {

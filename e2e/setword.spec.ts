@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { loginAs, openRoute, stored, topScreen } from './helpers'
+import { expectLoginScreen, loginAs, openRoute, stored, topScreen } from './helpers'
 
 test.describe('集字 tab', () => {
   test('a typed text is converted, kept across tabs and made into a collection', async ({ page }) => {
@@ -45,6 +45,6 @@ test.describe('集字 tab', () => {
     await screen.getByRole('button', { name: '确认' }).click()
     await expect(page.getByRole('dialog').getByText('您没有登录')).toBeVisible()
     await page.getByRole('button', { name: '去登录' }).click()
-    await expect(page).toHaveURL(/#\/pages\/center\/login$/)
+    await expectLoginScreen(page)
   })
 })
