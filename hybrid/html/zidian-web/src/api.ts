@@ -1,20 +1,14 @@
 // The viewer page's own HTTP client: the app's request form against the same server.
 import { encodeRequestQuery, type QueryInput } from '@/platform/query'
+import { CallFailed } from '@/app/server'
+
+// The answer forms and the failure line are the app's own.
+export { CallFailed, isCode, logFailure } from '@/app/server'
 
 /** API base, ending in "/index.php/api/", set at build time. */
 export const API_BASE: string = import.meta.env.VITE_API_DOMAIN || '/index.php/api/'
 /** Image-host base, ending in "/". */
 export const IMAGE_BASE: string = import.meta.env.VITE_IMAGE_DOMAIN || '/img/'
-
-export class CallFailed extends Error {
-  constructor(
-    readonly action: string,
-    override readonly cause: unknown,
-  ) {
-    super(`${action} failed`)
-    this.name = 'CallFailed'
-  }
-}
 
 export function apiUrl(action: string, params: QueryInput = []): string {
   const qs = encodeRequestQuery(params)
@@ -32,15 +26,4 @@ export async function callApi<T = unknown>(action: string, params: QueryInput = 
   } catch (err) {
     throw new CallFailed(action, err)
   }
-}
-
-/** The console line of a failed call: the call and the place, never the address or the token. */
-export function logFailure(action: string, source: string, err?: unknown): void {
-  const reason = err instanceof CallFailed ? err.cause : err
-  const kind = reason instanceof Error ? reason.name : 'error'
-  console.error(`${action} failed (${kind}) at ${source}`)
-}
-
-export function isCode(code: unknown, expected: number): boolean {
-  return code !== undefined && code !== null && code !== '' && String(code) === String(expected)
 }

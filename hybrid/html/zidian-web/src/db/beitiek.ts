@@ -2,6 +2,7 @@
 // pictures and the page last shown. Every failure counts as an empty database or a dropped
 // write; the gallery then works from the server alone.
 import { deleteDB, openDB, type IDBPDatabase } from 'idb'
+import type { RubbingPage } from '@/types/viewer'
 
 export const DB_NAME = 'beitiek'
 export const FOCUS_KEY = 'focepage'
@@ -10,16 +11,8 @@ export const MAX_STORES = 9
 /** How long an upgrade waits for another page to let go of its connection. */
 export const BLOCKED_WAIT_MS = 2000
 
-export interface CachedPageRecord {
-  id: number
-  beitie_id: number
-  /** the server URL of the picture */
-  src: string
-  width: number
-  height: number
-  _focus_page: number
-  blob: Blob
-}
+/** A page as the viewer shows it, with its picture kept on the phone. */
+export type CachedPageRecord = Omit<RubbingPage, 'oldURL'> & { blob: Blob }
 
 export interface FocusPageRecord {
   id: typeof FOCUS_KEY
