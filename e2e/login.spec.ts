@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, SMS_CODE, stored, topScreen } from './helpers'
+import { loginAs, openRoute, SMS_CODE, stored, topScreen } from './helpers'
 
 const PHONE = '13912345678'
+// A glyph of the sample set; its save button asks a logged-out member to log in.
+const GLYPH = 'pages/word/show?wid=1&bid=1&curpag=2'
 
 // The login screen leaves at once, so wait for where it goes rather than for itself.
 const openLogin = (page: Page, query: string) => page.goto(`/index.html#/pages/center/login${query}`)
@@ -49,7 +51,10 @@ test.describe('login', () => {
   })
 
   test('a wrong code keeps the form; the right one goes back to the screen that opened the login', async ({ page }) => {
-    await openLogin(page, '')
+    // The glyph screen's login prompt opens the login without keys.
+    await openRoute(page, GLYPH)
+    await topScreen(page).getByRole('button', { name: '保存图片' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '去登录' }).click()
     const screen = await smsScreen(page, '')
     await requestCode(page)
     await screen.getByRole('checkbox').click()
@@ -61,7 +66,8 @@ test.describe('login', () => {
 
     await screen.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await screen.getByRole('button', { name: '登录', exact: true }).click()
-    await expect(page).toHaveURL(/#\/pages\/search\/alldict$/)
+    await expect(page).toHaveURL(new RegExp(`#/${GLYPH.replace(/\?/g, '\\?')}$`))
+    await expect(page.locator('section[data-route="pages/word/show"]')).toBeVisible()
     expect(await isLoggedIn(page, await stored(page, 'token'))).toBe(true)
   })
 

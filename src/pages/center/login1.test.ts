@@ -282,10 +282,12 @@ describe('SMS login: links', () => {
   it.each([
     ['岚舟书法字典用户协议、隐私政策', { method: 'navigateTo', url: 'pages/login/yinsi' }],
     ['一键登录', { method: 'redirectTo', url: 'pages/center/login' }],
-  ])('%s', async (text, navigation) => {
+  ])('%s navigates once, however fast it is tapped twice', async (text, navigation) => {
     const env = setup()
     const { wrapper } = await open({ bid: 36, tag_id: 5 })
-    await tap(buttonNamed(wrapper, text))
+    const link = buttonNamed(wrapper, text)
+    void link.trigger('click')
+    await tap(link)
     expect(env.nav.log).toEqual([navigation])
   })
 })
