@@ -1,11 +1,18 @@
-import { expect, test } from '@playwright/test'
-import { expectLoginScreen, loginAs, openRoute, stored, topScreen } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { expectLoginScreen, loginAs, openRoute, SMS_CODE, stored, topScreen } from './helpers'
+
+/** The app opens on its entry tab; the 集字 tab is reached through the tab bar. */
+async function openTab(page: Page) {
+  await openRoute(page)
+  await page.getByRole('tab', { name: '集字' }).click()
+  await expect(page.locator('section[data-route="pages/setword/index"]')).toBeVisible()
+  return topScreen(page)
+}
 
 test.describe('集字 tab', () => {
   test('a typed text is converted, kept across tabs and made into a collection', async ({ page }) => {
     await loginAs(page)
-    await openRoute(page, 'pages/setword/index')
-    const screen = topScreen(page)
+    const screen = await openTab(page)
     const field = screen.getByRole('textbox', { name: '集字内容' })
     await expect(field).toHaveAttribute('placeholder', '请输入集字内容')
 
@@ -37,14 +44,40 @@ test.describe('集字 tab', () => {
     await expect(page).toHaveURL(new RegExp(`#/pages/setword/jizi\\?id=${answer.id}$`))
   })
 
-  test('a logged-out member sees no collections and gets the login prompt on 确认', async ({ page }) => {
-    await openRoute(page, 'pages/setword/index')
-    const screen = topScreen(page)
+  test('a line of 51 asks first; "自动换行" sends it in lines of 50', async ({ page }) => {
+    await loginAs(page)
+    const screen = await openTab(page)
+    const line = '天地玄黄宇宙洪荒日月盈昃辰宿列张寒来暑往秋收冬藏闰余成岁律吕调阳云腾致雨露结为霜金生丽水玉出昆冈剑号巨'
+    expect(line).toHaveLength(51)
+    await screen.getByRole('textbox', { name: '集字内容' }).fill(line)
+    await screen.getByRole('button', { name: '确认' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('每行内容不能超过50字')).toBeVisible()
+    const created = page.waitForRequest((r) => r.url().includes('/jizi/new_jizi'))
+    await dialog.getByRole('button', { name: '自动换行' }).click()
+    expect(new URL((await created).url()).searchParams.get('content')).toBe(`${line.slice(0, 50)}\n${line.slice(50)}\n`)
+    await expect(page).toHaveURL(/#\/pages\/setword\/jizi\?id=\d+&init=1$/)
+  })
+
+  test('a logged-out member sees no collections; 确认 leads to the login and back to the tab, now with the preview', async ({ page }) => {
+    const screen = await openTab(page)
     await expect(screen.getByRole('region', { name: '我的集字' })).toHaveCount(0)
     await screen.getByRole('textbox', { name: '集字内容' }).fill('永和')
     await screen.getByRole('button', { name: '确认' }).click()
     await expect(page.getByRole('dialog').getByText('您没有登录')).toBeVisible()
     await page.getByRole('button', { name: '去登录' }).click()
     await expectLoginScreen(page)
+
+    const login = topScreen(page)
+    await login.getByPlaceholder('请输入手机号码').fill('13912340008')
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+
+    // The tab tests the login anew when it shows again; the typed text is still there.
+    await expect(page).toHaveURL(/#\/pages\/setword\/index$/)
+    await expect(screen.getByRole('region', { name: '我的集字' })).toBeVisible()
+    await expect(screen.getByRole('textbox', { name: '集字内容' })).toHaveValue('永和')
   })
 })

@@ -43,6 +43,16 @@ describe('showing the tab', () => {
     expect(screen.field()).toBe('牀前明月光\n疑是地上霜\n')
   })
 
+  it.each([
+    [844, '422px', '168.8px'],
+    [500, '', ''],
+  ])('sizes the upper box and the entries from a window %i tall', async (windowHeight, box, entries) => {
+    screenEnv({ windowHeight })
+    const { wrapper } = await open()
+    expect((wrapper.find('.setword__box').element as HTMLElement).style.height).toBe(box)
+    expect((wrapper.find('.setword__entries').element as HTMLElement).style.height).toBe(entries)
+  })
+
   it('tests the login and loads the preview at every showing of a logged-in member', async () => {
     const { server, nav } = loggedIn([work(7, '静夜思', ['床', '\n', '前']), work(8, '春联', [])])
     const screen = await open()
@@ -186,7 +196,14 @@ describe('确认', () => {
     const screen = await open()
     await screen.type(` ${han(51)}`)
     await screen.tap('确认')
-    expect(feedback.modals[0]).toMatchObject({ title: '提示', content: '每行内容不能超过50字', cancelText: '前去修改', confirmText: '自动换行' })
+    expect(feedback.modals[0]).toMatchObject({
+      title: '提示',
+      content: '每行内容不能超过50字',
+      cancelText: '前去修改',
+      cancelColor: '#000000',
+      confirmText: '自动换行',
+      confirmColor: '#ff0000',
+    })
     expect(server.callsTo('jizi/new_jizi')).toEqual([])
     expect(screen.field()).toBe(han(51))
     expect(stored(storage, 'value')).toBe(han(51))
