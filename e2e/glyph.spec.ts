@@ -70,15 +70,38 @@ test.describe('glyph screen', () => {
     expect(await guidePixels(page)).toEqual({ red: 0, white: 0 })
   })
 
-  test('a glyph tapped in the search results opens large, and back returns to the results', async ({ page }) => {
+  test('from the search results: change the guide lines, reopen and see them kept, view the page, save', async ({ page }) => {
     await loginAs(page, '13800000043')
     await openRoute(page, 'pages/search/show?words_str=永')
-    await topScreen(page).locator('.g-cell__btn').first().click()
-    await expect(page).toHaveURL(/#\/pages\/word\/show\?wid=\d+&bid=\d+$/)
-    await expect(topScreen(page).locator('header h1')).toHaveText(/^永-《.+》/)
+    const openFirst = async () => {
+      await topScreen(page).locator('.g-cell__btn').first().click()
+      await expect(page).toHaveURL(/#\/pages\/word\/show\?wid=\d+&bid=\d+$/)
+      await expect(topScreen(page).locator('header h1')).toHaveText(/^永-《.+》/)
+    }
+    await openFirst()
     await expect(topScreen(page).locator('#fuzhuxianCanvas')).toBeVisible()
+    await expect.poll(async () => (await guidePixels(page)).white).toBeGreaterThan(0)
+
+    await choose(page, ['九宫格', '红色', '一般'])
+    expect(await stored(page, 'fuzhuxian')).toEqual({ fuzhuxian_type: 3, fuzhuxian_color: '#ff0000', fuzhuxian_line_width: 2 })
     await topScreen(page).getByRole('button', { name: '返回' }).click()
     await expect(page.locator('section[data-route="pages/search/show"]')).toBeVisible()
+
+    // Opened again from the results: the red lines are drawn at once.
+    await openFirst()
+    await expect.poll(() => guidePixels(page)).toMatchObject({ white: 0 })
+    expect((await guidePixels(page)).red).toBeGreaterThan(0)
+
+    // 原帖 shows the page the glyph was cut from.
+    await topScreen(page).getByRole('button', { name: '原帖' }).click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview.locator('img').first()).toHaveAttribute('src', /\/img\/page\/\d+\/\d+\.svg$/)
+    await preview.getByRole('button', { name: '关闭' }).or(preview.locator('.van-image-preview__close-icon')).first().click()
+    await expect(preview).toBeHidden()
+
+    const [download] = await Promise.all([page.waitForEvent('download'), topScreen(page).getByRole('button', { name: '保存图片' }).click()])
+    expect(download.suggestedFilename()).toMatch(/^\d+\.svg$/)
+    await expect(page.getByText('图片保存成功')).toBeVisible()
   })
 
   test('a screen closed within 2 s records nothing', async ({ page }) => {

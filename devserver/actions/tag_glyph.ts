@@ -69,8 +69,7 @@ const record = (req: ApiRequest, g: Glyph): GlyphRecord => ({
   title: g.char,
 })
 
-/** `tag/words` with `wid`: the other glyphs of the same character, 50 a page. */
-/** `tag/words` in its `wid` form (answered through the glyph index's module). */
+/** `tag/words` with `wid`: the other glyphs of the same character, 50 a page (routed here by the glyph index's module). */
 export function sameCharacterWords(req: ApiRequest): SameGlyphAnswer {
   const g = glyphFor(req.query.wid)
   if (!g) return { code: 404, data: '单字不存在' }
