@@ -136,6 +136,15 @@ describe('arrival', () => {
     expect(three.w.findAll('.rs__chip')[0].attributes('aria-pressed')).toBe('true')
   })
 
+  it('marks only the tapped chip when a character stands twice in the text', async () => {
+    const s = await open({ words_str: '永和永' })
+    const pressed = () => s.w.findAll('.rs__chip').map((c) => c.attributes('aria-pressed'))
+    expect(pressed()).toEqual(['true', 'false', 'false'])
+    await s.tap(s.w.findAll('.rs__chip')[2])
+    expect(pressed()).toEqual(['false', 'false', 'true'])
+    expect(s.glyphQueries().at(-1)!.words).toBe('永')
+  })
+
   it.each([
     ['a stored style position', { tabCur1: 1, shuti: '行' }, '行', 1],
     ['a stored style alone', { shuti: '草' }, '草', 0],
@@ -311,6 +320,15 @@ describe('taps', () => {
     cell.click()
     await flushPromises()
     expect(s.nav.log).toEqual([{ method: 'navigateTo', url: 'pages/word/show?wid=2&bid=7' }])
+  })
+
+  it('the back arrow goes one step back, once for a double tap', async () => {
+    const s = await open()
+    const back = s.w.get('.rs__back').element as HTMLElement
+    back.click()
+    back.click()
+    await flushPromises()
+    expect(s.nav.log).toEqual([{ method: 'navigateBack', url: '1' }])
   })
 })
 
