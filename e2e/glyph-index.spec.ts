@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectLoginScreen, loginAs, openRoute, topScreen } from './helpers'
+import { expectLoginScreen, loginAs, openRoute, SMS_CODE, topScreen } from './helpers'
 
 // 邓石如篆书千字文: the sample rubbing long enough to page through.
 const BID = 16
@@ -16,16 +16,15 @@ async function scrollDown(page: Page) {
 
 const grid = (page: Page) => topScreen(page).getByTestId('glyph-grid')
 
-/** The glyph screen records the view it was opened with; the test stands in for it here. */
-async function recordView(page: Page, token: string, url: string) {
-  const q = new URL(url.replace('#/', '')).searchParams
-  const res = await page.request.get(`/__dev/look_word?token=${token}&w_id=${q.get('wid')}&pages=${q.get('curpag')}`)
-  expect(await res.json()).toEqual({ code: 1 })
+/** Records a practised glyph the way the glyph screen does. */
+async function practise(page: Page, token: string, wid: number, pages: number) {
+  const res = await page.request.get(`/index.php/api/tag/look_words?b_id=${BID}&w_id=${wid}&token=${token}&pages=${pages}`)
+  expect(await res.json()).toMatchObject({ code: 1 })
 }
 
 test.describe('glyph index', () => {
   test('lists the glyphs, opens one in the glyph screen, and lands on it on the next visit', async ({ page }) => {
-    const token = await loginAs(page)
+    await loginAs(page)
     await openRoute(page, INDEX)
     const screen = topScreen(page)
     await expect(screen.getByText('《邓石如篆书千字文》')).toBeVisible()
@@ -41,12 +40,16 @@ test.describe('glyph index', () => {
     // The 123rd glyph stands on page 3.
     const target = grid(page).locator('[data-cell]').nth(122)
     const id = (await target.getAttribute('data-cell'))!.slice('item'.length)
+    const recorded = page.waitForResponse(/\/tag\/look_words\?/)
     await target.click()
     await expect(page).toHaveURL(new RegExp(`#/pages/word/show\\?wid=${id}&bid=${BID}&curpag=3$`))
-    await recordView(page, token, page.url())
+    // The glyph screen itself records the view, with the page the index gave it.
+    const look = await recorded
+    expect(Object.fromEntries(new URL(look.url()).searchParams)).toMatchObject({ b_id: String(BID), w_id: id, pages: '3' })
+    expect(await look.json()).toMatchObject({ code: 1 })
+    await topScreen(page).getByRole('button', { name: '返回' }).click()
 
     // Back on the index the label has moved to that glyph at once.
-    await page.goBack()
     await expect(page).toHaveURL(new RegExp(`#/${INDEX.replace('?', '\\?')}$`))
     await expect(topScreen(page).locator(`[data-cell="item${id}"]`)).toContainText('最近临摹')
 
@@ -71,7 +74,7 @@ test.describe('glyph index', () => {
       const res = await page.request.get(`/index.php/api/tag/words?page=1&bid=${BID}&is_quchong=0&before_pages=5&paixu=0&token=${token}`)
       const { data } = (await res.json()) as { data: Array<{ id: number }> }
       const id = data[222].id
-      await page.request.get(`/__dev/look_word?token=${token}&w_id=${id}&pages=5`)
+      await practise(page, token, id, 5)
 
       await openRoute(page, INDEX)
       const screen = topScreen(page)
@@ -131,5 +134,35 @@ test.describe('glyph index', () => {
     await expect(dialog).toContainText('请登录')
     await dialog.getByRole('button', { name: '确定' }).click()
     await expectLoginScreen(page)
+  })
+
+  test('a member who scrolled logged out and logged in from 登录 comes back to the list once, and it pages on', async ({ page }) => {
+    const shows: string[] = []
+    page.on('request', (r) => void (r.url().includes('/tag/show?') && shows.push(new URL(r.url()).searchParams.get('token') ?? '')))
+    await openRoute(page, INDEX)
+    const screen = topScreen(page)
+    await expect(grid(page).locator('[data-cell]')).toHaveCount(50)
+    await screen.locator('.pf-scroll').evaluate((el) => el.scrollTo({ top: 400 }))
+    await screen.getByRole('button', { name: '登录', exact: true }).click()
+
+    await expectLoginScreen(page)
+    const login = topScreen(page)
+    await login.getByPlaceholder('请输入手机号码').fill('13800000078')
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+
+    await expect(page).toHaveURL(new RegExp(`#/${INDEX.replace('?', '\\?')}$`))
+    await expect(screen.getByRole('status')).toBeVisible()
+    await expect(grid(page).locator('[data-cell]')).toHaveCount(50)
+    const ids = await grid(page).locator('[data-cell]').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-cell')))
+    expect(new Set(ids).size).toBe(50)
+    // the rubbing was asked again for the member now logged in
+    expect(shows).toHaveLength(2)
+    expect(shows[0]).toBe('')
+    expect(shows[1]).not.toBe('')
+    await scrollDown(page)
+    await expect(grid(page).locator('[data-cell]')).toHaveCount(100)
   })
 })

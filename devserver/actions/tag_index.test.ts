@@ -4,9 +4,10 @@ import type { ApiRequest } from '../http'
 import { glyphs, rubbings } from '../data'
 import { issueToken, memberByPhone } from '../state'
 import actions from './tag_index'
+import glyphActions from './tag_glyph'
 
 const call = (name: string, query: Record<string, string>) =>
-  actions[name]({ query, pairs: Object.entries(query), method: 'GET', origin: 'http://dev' } as ApiRequest) as Record<string, unknown>
+  ({ ...actions, ...glyphActions })[name]({ query, pairs: Object.entries(query), method: 'GET', origin: 'http://dev' } as ApiRequest) as Record<string, unknown>
 
 const LONG = rubbings.find((r) => r.title === '邓石如篆书千字文')!
 const inLong = glyphs.filter((g) => g.beitie_id === LONG.id).sort((a, b) => a.seq - b.seq)
@@ -37,10 +38,10 @@ describe('tag/words of the glyph index', () => {
 })
 
 describe('tag/show and quorix/favorites', () => {
-  it('gives the member their last practised glyph and favourite flag, and nothing to others', () => {
+  it('gives the member the glyph the glyph screen recorded last, their favourite flag, and nothing to others', () => {
     const token = issueToken(memberByPhone('13900000001'))
     const glyph = inLong[120]
-    call('__dev/look_word', { token, w_id: String(glyph.id), pages: '3' })
+    call('tag/look_words', { b_id: String(LONG.id), w_id: String(glyph.id), token, pages: '3' })
     expect(call('tag/show', { bid: String(LONG.id), tag_id: '', token })).toMatchObject({
       id: LONG.id,
       number_of_word: inLong.length,

@@ -101,15 +101,6 @@ const actions: ActionTable = {
     favorites.add(r.id)
     return { code: 1, msg: '收藏成功' }
   },
-
-  // Test hook: records a practised glyph as the glyph screen's view record does.
-  '__dev/look_word': (req) => {
-    const member = memberOf(req.query.token)
-    const g = glyphOf(whole(req.query.w_id) ?? -1)
-    if (!member || !g) return { code: 0, msg: '未登录或单字不存在' }
-    activityOf(member).lookWords.push({ b_id: g.beitie_id, w_id: g.id, pages: whole(req.query.pages) ?? 0, time: Date.now() })
-    return { code: 1 }
-  },
 }
 
 export default actions

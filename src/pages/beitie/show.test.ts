@@ -157,8 +157,8 @@ describe('the jump to the glyph practised last', () => {
       expect(wrapper.get(`[data-cell="item${linmo}"]`).text()).toContain('最近临摹')
       expect(scrolls).toHaveLength(1)
     }
-    // the picture gate opens in the end, whatever happened
-    expect(wrapper.findAll('[data-testid="glyph-grid"] img').length).toBeGreaterThan(0)
+    // the picture gate opens in the end, whatever happened, and every cell of the grid shows
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid="glyph-grid"] img')).toHaveLength(main), { timeout: 2000 })
   })
 
   it('after a jump through page 3 the next page asked for is 4, and no page comes twice', async () => {
