@@ -2,7 +2,15 @@ import { expect, test, type Frame, type Page } from '@playwright/test'
 import { openRoute } from './helpers'
 
 // 九成宫醴泉铭: ten pages, its store in the viewer's database is named "4".
-const RUBBING = 'pages/beitie/show1?bid=4&tag_id=104'
+const GLYPH_INDEX = 'pages/beitie/show?bid=4&tag_id=104'
+
+/** The rubbing's glyph index hands over to its page viewer with 整页. */
+async function openFromGlyphIndex(page: Page) {
+  await openRoute(page, GLYPH_INDEX)
+  await page.getByRole('button', { name: '整页' }).click()
+  await expect(page).toHaveURL(/#\/pages\/beitie\/show1\?bid=4&tag_id=104$/)
+  await expect(page.locator('section[data-route="pages/beitie/show1"] iframe')).toBeVisible()
+}
 
 /** A finger drawn from left to right: the next page of a book bound on the right. */
 async function swipeToNextPage(page: Page) {
@@ -49,7 +57,7 @@ test('a rubbing reopens on the page left, its pictures coming from the phone', a
   page.on('request', (req) => {
     if (req.url().includes('/img/page/')) pictures.push(new URL(req.url()).pathname)
   })
-  await openRoute(page, RUBBING)
+  await openFromGlyphIndex(page)
   const counter = page.frameLocator('iframe').locator('.pswp__counter')
   // page 1 is the last slide
   await expect(counter).toHaveText('10 / 10')
@@ -63,8 +71,10 @@ test('a rubbing reopens on the page left, its pictures coming from the phone', a
   // page 4 is shown, with the two pages ahead and the one behind it preloaded
   await expect.poll(() => kept(frame, '4'), { timeout: 5000 }).toEqual({ pages: [1, 2, 3, 4, 5, 6], focepage: 4 })
 
+  // the app starts again and the member goes the same way to the rubbing
   pictures.length = 0
-  await page.reload()
+  await page.goto('/index.html')
+  await openFromGlyphIndex(page)
   await expect(counter).toHaveText('7 / 10')
   const shownPicture = page.frameLocator('iframe').locator('.pswp__item img.pswp__img')
   await expect(shownPicture.first()).toHaveAttribute('src', /^blob:/)

@@ -1,7 +1,27 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, openRoute } from './helpers'
+import { loginAs, openRoute, SMS_CODE, stored, topScreen } from './helpers'
 
 const viewer = (page: Page) => page.frameLocator('section[data-route^="pages/beitie/"] iframe')
+
+/** A finger drawn from left to right over the viewer: its next page. */
+async function swipeToNextPage(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y: 500 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(60) })
+  for (const x of [120, 180, 240, 300, 340]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The calls of one action made by the app or its pages, as their query. */
+function callsTo(page: Page, action: string) {
+  const calls: Array<Record<string, string>> = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.endsWith(`/index.php/api/${action}`)) calls.push(Object.fromEntries(url.searchParams))
+  })
+  return calls
+}
 
 const glyphIndexRequest = {
   channel: 'lanzhou-bridge',
@@ -11,7 +31,7 @@ const glyphIndexRequest = {
 }
 
 test.describe('viewer shell', () => {
-  test('a rubbing opens from a deep link in its host, and the page asks the host for the glyph index', async ({ page }) => {
+  test('a rubbing opens from a deep link in its host, the page asks the host for the glyph index, and its back control leaves the host', async ({ page }) => {
     const token = await loginAs(page)
     await openRoute(page, 'pages/beitie/show1?bid=1&tag_id=101')
     const frame = page.locator('section[data-route="pages/beitie/show1"] iframe')
@@ -35,6 +55,17 @@ test.describe('viewer shell', () => {
     // The host stays mounted, hidden, under the glyph index.
     await expect(frame).toBeAttached()
     await expect(frame).toBeHidden()
+    const pageLoads: string[] = []
+    page.on('framenavigated', (f) => f !== page.mainFrame() && pageLoads.push(f.url()))
+
+    // 整页 goes back down to the viewer, still loaded; the page's own back control leaves its host.
+    await page.getByRole('button', { name: '整页' }).click()
+    await expect(page).toHaveURL(/#\/pages\/beitie\/show1\?bid=1&tag_id=101$/)
+    await expect(frame).toBeVisible()
+    await bar.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/search\/alldict$/)
+    await expect(frame).toHaveCount(0)
+    expect(pageLoads).toEqual([])
   })
 
   test('the long scroll shows its title and calligrapher whole, and its back control leaves the host', async ({ page }) => {
@@ -62,5 +93,42 @@ test.describe('viewer shell', () => {
     expect(await x()).toBeGreaterThan(start + 100)
     await viewer(page).getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/pages\/search\/alldict$/)
+  })
+
+  test('a member who logs in on a screen above the viewer is logged in on the page on return', async ({ page }) => {
+    const visits = callsTo(page, 'beitie/look_beities')
+    const positions = callsTo(page, 'quorix/history_page')
+    await openRoute(page, 'pages/beitie/show1?bid=1&tag_id=101')
+    const counter = viewer(page).locator('.pswp__counter')
+    await expect(counter).toBeVisible()
+    const before = await counter.textContent()
+    await swipeToNextPage(page)
+    await expect(counter).not.toHaveText(before!)
+
+    // The page's 单字 request, then the glyph index's login prompt.
+    const inner = page.frames().find((f) => f.url().includes('/hybrid/html/zidian-web/'))!
+    await inner.evaluate((msg) => parent.postMessage(msg, location.origin), glyphIndexRequest)
+    await expect(page.locator('section[data-route="pages/beitie/show"]')).toBeVisible()
+    await topScreen(page).getByRole('button', { name: '收藏' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/pages\/center\/login1$/)
+    const sms = topScreen(page)
+    await sms.getByPlaceholder('请输入手机号码').fill('13912345678')
+    await sms.getByRole('button', { name: '获取验证码' }).click()
+    await sms.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+    await sms.getByRole('checkbox').click()
+    await sms.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.locator('section[data-route="pages/beitie/show"]')).toBeVisible()
+    const token = String(await stored(page, 'token'))
+
+    await topScreen(page).getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('section[data-route="pages/beitie/show1"]')).toBeVisible()
+    // The visit is recorded once, and the page, still loaded, now reports its pages for the member.
+    await expect.poll(() => visits).toEqual([{ b_id: '1', token }])
+    expect(positions).toEqual([])
+    const shown = await counter.textContent()
+    await swipeToNextPage(page)
+    await expect(counter).not.toHaveText(shown!)
+    await expect.poll(() => positions.map((q) => q.token)).toEqual([token])
   })
 })

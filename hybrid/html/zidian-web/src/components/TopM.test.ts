@@ -34,6 +34,7 @@ describe('the title bar', () => {
     await flushPromises()
     expect(store.focecli).toBe(7)
     expect(store.clickk).toBe(true)
+    expect(document.querySelector<HTMLElement>('.van-popover')?.style.display).toBe('none')
     w.unmount()
   })
 

@@ -23,7 +23,8 @@ export type LoadingHint =
   | { kind: 'load-current' }
   | { kind: 'placeholder-next' }
   | { kind: 'append' }
-  | { kind: 'keep-next'; keeping: boolean }
+  /** The gallery asked whether to keep a slide's placeholder; `next` when it is the slide before the current one. */
+  | { kind: 'keep-placeholder'; next: boolean; keeping: boolean }
 
 export interface PageGalleryOptions {
   pages: RubbingPage[]
@@ -107,7 +108,7 @@ export function openPageGallery(opts: PageGalleryOptions): PageGallery {
     return use
   })
   pswp.addFilter('isKeepingPlaceholder', (keeping, content) => {
-    if (content.index === pswp.currIndex - 1) hint({ kind: 'keep-next', keeping })
+    hint({ kind: 'keep-placeholder', next: content.index === pswp.currIndex - 1, keeping })
     return keeping
   })
   pswp.on('contentAppend', () => {

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RubbingPage, RubbingPageSet } from '@/types/viewer'
 import type { PageGalleryOptions } from '../gallery/pageGallery'
+import type { CachedPage } from '../db/beitiek'
 
 // The gallery is driven by hand: each open is recorded, a swipe is a call of its onChange.
 const galleries: Array<{ opts: PageGalleryOptions; goTo: ReturnType<typeof vi.fn>; destroyed: boolean }> = []
@@ -32,10 +33,11 @@ vi.mock('../api', async (real) => ({
 
 // The phone's database, in memory.
 const focus = new Map<string, number>()
+const cachedPages = new Map<string, CachedPage[]>()
 vi.mock('../db/beitiek', () => ({
   beitiek: {
-    hasRubbingStore: async (bid: string) => focus.has(String(bid)),
-    getCachedPages: async () => [],
+    hasRubbingStore: async (bid: string) => focus.has(String(bid)) || cachedPages.has(String(bid)),
+    getCachedPages: async (bid: string) => cachedPages.get(String(bid)) ?? [],
     getFocusPage: async (bid: string) => (focus.has(String(bid)) ? { id: 'focepage', bid, focepage: focus.get(String(bid)) } : undefined),
     putFocusPage: async (bid: string, page: number) => void focus.set(String(bid), page),
     putPagePicture: async () => undefined,
@@ -59,12 +61,13 @@ function pageSet(bid: number, count: number, extra: Partial<RubbingPageSet> = {}
   return { data, is_fav: 0, is_tag: 1, tag_id: 104, last_chapter_id: '', _focus_page: 1, ...extra }
 }
 
-async function open({ token = '', tagId = '104', startRecord }: { token?: string; tagId?: string; startRecord?: string } = {}) {
+async function open({ token = '', tagId = '104', startRecord, inApp = false }: { token?: string; tagId?: string; startRecord?: string; inApp?: boolean } = {}) {
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useViewerStore()
   store.settag_id(tagId)
   store.settoken(token)
+  store.setPlus(inApp)
   const wrapper = mount(Home, { props: { startRecord }, global: { plugins: [pinia] }, attachTo: document.body })
   await flushPromises()
   return { wrapper, store }
@@ -80,6 +83,7 @@ beforeEach(() => {
   galleries.length = 0
   calls.length = 0
   focus.clear()
+  cachedPages.clear()
   environment.value = 'other'
   answers = {
     'quorix/get_default_zitie': () => pageSet(4, 20),
@@ -126,6 +130,29 @@ describe('opening', () => {
     const { store } = await open()
     expect(galleries).toHaveLength(0)
     expect(store.bid).toBe('')
+  })
+
+  it('shows cached pictures in place of the server addresses, except those whose address changed', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    const server = pageSet(4, 3)
+    const cached = (id: number, src: string, url: string): CachedPage => ({ id, beitie_id: 4, src, width: 800, height: 1200, _focus_page: id % 1000, url })
+    cachedPages.set('4', [
+      cached(4001, 'http://img/page/4/1.svg', 'blob:one'),
+      // the server moved page 2: its picture is fetched anew
+      cached(4002, 'http://img/page/4/2-old.svg', 'blob:two'),
+      // a page no longer in the answer
+      cached(4009, 'http://img/page/4/9.svg', 'blob:nine'),
+    ])
+    answers['quorix/get_default_zitie'] = () => server
+    await open()
+    const shown = galleries[0].opts.pages.map(({ _focus_page, src, oldURL }) => ({ _focus_page, src, oldURL }))
+    expect(shown).toEqual([
+      { _focus_page: 3, src: 'http://img/page/4/3.svg', oldURL: undefined },
+      { _focus_page: 2, src: 'http://img/page/4/2.svg', oldURL: undefined },
+      { _focus_page: 1, src: 'blob:one', oldURL: 'http://img/page/4/1.svg' },
+    ])
+    expect(revoke.mock.calls.map(([url]) => url).sort()).toEqual(['blob:nine', 'blob:two'])
+    revoke.mockRestore()
   })
 })
 
@@ -175,16 +202,15 @@ describe('edition change', () => {
     environment.value = 'app'
     focus.set('19', 5)
     answers['quorix/shows_new'] = ({ bid }) => pageSet(Number(bid), 6, { last_chapter_id: 2, tag_id: 101 })
-    const { store } = await open({ token: 'tk' })
-    store.setPlus(true)
-    expect(galleries[0].opts.padding.top).toBe(60)
+    const { store } = await open({ token: 'tk', inApp: true })
+    expect(galleries[0].opts.padding).toEqual({ top: 105, bottom: 188, left: 18, right: 18 })
     store.setbid('19')
     await flushPromises()
     expect(sent('quorix/shows_new')).toEqual([{ bid: '19', token: 'tk' }])
     expect(galleries[0].destroyed).toBe(true)
     expect(galleries).toHaveLength(2)
     expect(galleries[1].opts.start).toBe(4)
-    expect(galleries[1].opts.padding.top).toBe(60)
+    expect(galleries[1].opts.padding).toEqual({ top: 60, bottom: 188, left: 18, right: 18 })
     expect(store.focecli).toBe(2)
   })
 
@@ -202,6 +228,25 @@ describe('edition change', () => {
     await flushPromises()
     expect(galleries).toHaveLength(2)
     expect(galleries[1].opts.pages[0].beitie_id).toBe(19)
+  })
+
+  it('an earlier edition failing late leaves the mark of the one still loading', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const pending: Record<string, { resolve(v: unknown): void; reject(e: unknown): void }> = {}
+    answers['quorix/shows_new'] = ({ bid }) => new Promise((resolve, reject) => (pending[String(bid)] = { resolve, reject }))
+    const { wrapper, store } = await open()
+    const mark = () => wrapper.find('.viewer-mark').exists()
+    store.setbid('18')
+    await flushPromises()
+    store.setbid('19')
+    await flushPromises()
+    pending['18'].reject(new Error('offline'))
+    await flushPromises()
+    expect(mark()).toBe(true)
+    pending['19'].resolve(pageSet(19, 3))
+    await flushPromises()
+    expect(mark()).toBe(false)
+    expect(galleries.at(-1)!.opts.pages[0].beitie_id).toBe(19)
   })
 
   it('a page waiting for its write is kept under the edition it was shown in', async () => {
