@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
-import { openRoute } from './helpers'
+import { openRoute, swipeToNextPage } from './helpers'
 
 // 九成宫醴泉铭: ten pages, its store in the viewer's database is named "4".
 const GLYPH_INDEX = 'pages/beitie/show?bid=4&tag_id=104'
@@ -10,16 +10,6 @@ async function openFromGlyphIndex(page: Page) {
   await page.getByRole('button', { name: '整页' }).click()
   await expect(page).toHaveURL(/#\/pages\/beitie\/show1\?bid=4&tag_id=104$/)
   await expect(page.locator('section[data-route="pages/beitie/show1"] iframe')).toBeVisible()
-}
-
-/** A finger drawn from left to right: the next page of a book bound on the right. */
-async function swipeToNextPage(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y: 500 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(60) })
-  for (const x of [120, 180, 240, 300, 340]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 function viewerFrame(page: Page): Frame {

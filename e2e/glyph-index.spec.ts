@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectLoginScreen, loginAs, openRoute, SMS_CODE, topScreen } from './helpers'
+import { expectLoginScreen, loginAs, loginBySms, openRoute, topScreen } from './helpers'
 
 // 邓石如篆书千字文: the sample rubbing long enough to page through.
 const BID = 16
@@ -146,12 +146,7 @@ test.describe('glyph index', () => {
     await screen.getByRole('button', { name: '登录', exact: true }).click()
 
     await expectLoginScreen(page)
-    const login = topScreen(page)
-    await login.getByPlaceholder('请输入手机号码').fill('13800000078')
-    await login.getByRole('button', { name: '获取验证码' }).click()
-    await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
-    await login.getByRole('checkbox').click()
-    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await loginBySms(page, '13800000078')
 
     await expect(page).toHaveURL(new RegExp(`#/${INDEX.replace('?', '\\?')}$`))
     await expect(screen.getByRole('status')).toBeVisible()

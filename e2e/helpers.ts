@@ -35,3 +35,23 @@ export async function expectLoginScreen(page: Page) {
   await expect(page).toHaveURL(/#\/pages\/center\/login1$/)
   await expect(page.locator('section[data-route="pages/center/login1"]')).toBeVisible()
 }
+
+/** Logs in on the SMS screen shown on top, with the devserver's code. */
+export async function loginBySms(page: Page, phone: string) {
+  const sms = topScreen(page)
+  await sms.getByPlaceholder('请输入手机号码').fill(phone)
+  await sms.getByRole('button', { name: '获取验证码' }).click()
+  await sms.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+  await sms.getByRole('checkbox').click()
+  await sms.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** A finger drawn from left to right over the viewer: the next page of a book bound on the right. */
+export async function swipeToNextPage(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y: 500 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(60) })
+  for (const x of [120, 180, 240, 300, 340]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

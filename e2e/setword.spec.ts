@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectLoginScreen, loginAs, openRoute, SMS_CODE, stored, topScreen } from './helpers'
+import { expectLoginScreen, loginAs, loginBySms, openRoute, stored, topScreen } from './helpers'
 
 /** The app opens on its entry tab; the 集字 tab is reached through the tab bar. */
 async function openTab(page: Page) {
@@ -68,12 +68,7 @@ test.describe('集字 tab', () => {
     await page.getByRole('button', { name: '去登录' }).click()
     await expectLoginScreen(page)
 
-    const login = topScreen(page)
-    await login.getByPlaceholder('请输入手机号码').fill('13912340008')
-    await login.getByRole('button', { name: '获取验证码' }).click()
-    await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
-    await login.getByRole('checkbox').click()
-    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await loginBySms(page, '13912340008')
 
     // The tab tests the login anew when it shows again; the typed text is still there.
     await expect(page).toHaveURL(/#\/pages\/setword\/index$/)

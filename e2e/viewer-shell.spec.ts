@@ -1,17 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, openRoute, SMS_CODE, stored, topScreen } from './helpers'
+import { loginAs, loginBySms, openRoute, stored, swipeToNextPage, topScreen } from './helpers'
 
 const viewer = (page: Page) => page.frameLocator('section[data-route^="pages/beitie/"] iframe')
-
-/** A finger drawn from left to right over the viewer: its next page. */
-async function swipeToNextPage(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y: 500 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(60) })
-  for (const x of [120, 180, 240, 300, 340]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** The calls of one action made by the app or its pages, as their query. */
 function callsTo(page: Page, action: string) {
@@ -112,12 +102,7 @@ test.describe('viewer shell', () => {
     await topScreen(page).getByRole('button', { name: '收藏' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(/#\/pages\/center\/login1$/)
-    const sms = topScreen(page)
-    await sms.getByPlaceholder('请输入手机号码').fill('13912345678')
-    await sms.getByRole('button', { name: '获取验证码' }).click()
-    await sms.getByPlaceholder('请输入验证码').fill(SMS_CODE)
-    await sms.getByRole('checkbox').click()
-    await sms.getByRole('button', { name: '登录', exact: true }).click()
+    await loginBySms(page, '13912345678')
     await expect(page.locator('section[data-route="pages/beitie/show"]')).toBeVisible()
     const token = String(await stored(page, 'token'))
 
