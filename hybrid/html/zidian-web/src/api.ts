@@ -27,3 +27,10 @@ export async function callApi<T = unknown>(action: string, params: QueryInput = 
     throw new CallFailed(action, err)
   }
 }
+
+/** The bytes of a picture, so it is fetched once and both shown and cached from them. */
+export async function fetchBytes(url: string): Promise<Blob> {
+  const res = await fetch(url)
+  if (!res.ok) throw new Error(`picture answered ${res.status}`)
+  return res.blob()
+}

@@ -5,6 +5,7 @@ import PhotoSwipe from 'photoswipe'
 import type { SlideData } from 'photoswipe'
 import 'photoswipe/style.css'
 import type { RubbingPage } from '@/types/viewer'
+import { fetchBytes } from '../api'
 
 export interface Padding {
   top: number
@@ -50,12 +51,6 @@ export interface PageGallery {
   readonly current: RubbingPage | undefined
   goTo(index: number): void
   destroy(): void
-}
-
-async function fetchBytes(url: string): Promise<Blob> {
-  const res = await fetch(url)
-  if (!res.ok) throw new Error(`picture answered ${res.status}`)
-  return res.blob()
 }
 
 export function openPageGallery(opts: PageGalleryOptions): PageGallery {

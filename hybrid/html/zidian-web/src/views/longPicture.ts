@@ -2,6 +2,7 @@
 // under a negative id so it never meets a page record (whose ids are positive).
 import type { CachedPage, PageFields } from '../db/beitiek'
 import type { LongScrollPicture } from '@/types/viewer'
+import { fetchBytes } from '../api'
 
 export interface PictureCache {
   getCachedPages(bid: string | number): Promise<CachedPage[]>
@@ -9,12 +10,6 @@ export interface PictureCache {
 }
 
 export const cacheIdOf = (picture: LongScrollPicture) => -Math.abs(picture.id)
-
-async function fetchBytes(url: string): Promise<Blob> {
-  const res = await fetch(url)
-  if (!res.ok) throw new Error(`picture answered ${res.status}`)
-  return res.blob()
-}
 
 /**
  * The address to show: the cached copy when its server address is unchanged, else the bytes
