@@ -19,3 +19,10 @@ export type ActionHandler = (req: ApiRequest) => unknown | Promise<unknown>
 export type ActionTable = Record<string, ActionHandler>
 
 export const imageUrl = (req: ApiRequest, path: string) => `${req.origin}/img/${path}`
+
+/** A query value as a whole number; absent, empty or not whole is null. */
+export const whole = (text: string | undefined): number | null => {
+  if (text === undefined || text.trim() === '') return null
+  const n = Number(text)
+  return Number.isInteger(n) ? n : null
+}

@@ -1,17 +1,11 @@
 // The glyph screen: one glyph with its page, rubbing and dictionary entry, the album save,
 // and the record of viewed glyphs that the glyph index reads back.
 import type { ActionTable, ApiRequest } from '../http'
-import { imageUrl } from '../http'
+import { imageUrl, whole } from '../http'
 import { CHARACTERS, glyphOf, glyphs, rubbingOf, type Glyph } from '../data'
 import { activityOf, memberOf } from '../state'
 import type { GlyphRecord } from '../../src/types/dictionary'
 import type { DictWord, GlyphDetail, SameGlyphAnswer, SavePhotoReply } from '../../src/types/glyph'
-
-const whole = (text: string | undefined): number | null => {
-  if (text === undefined || text.trim() === '') return null
-  const n = Number(text)
-  return Number.isInteger(n) ? n : null
-}
 
 /** The id the app opens when a route names no glyph; here it is the first 永. */
 const APP_DEFAULT_WID = 7374
@@ -62,7 +56,8 @@ function detailOf(req: ApiRequest, g: Glyph): GlyphDetail {
 
 const SAME_PER_PAGE = 50
 
-const record = (req: ApiRequest, g: Glyph): GlyphRecord => ({
+/** A glyph as the lists of the glyph screen and the glyph index show it. */
+export const record = (req: ApiRequest, g: Glyph): GlyphRecord => ({
   id: g.id,
   beitie_id: g.beitie_id,
   ossurl: imageUrl(req, `glyph/${g.id}.svg`),

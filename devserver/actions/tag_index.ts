@@ -1,21 +1,14 @@
 // The glyph index of one rubbing: the rubbing record with the member's last practised glyph,
 // its glyphs 50 to a page, and the favourite toggle.
 import type { ActionTable, ApiRequest } from '../http'
-import { imageUrl } from '../http'
+import { whole } from '../http'
 import { authorOf, glyphOf, glyphs, rubbingOf, rubbings, type Glyph } from '../data'
 import { activityOf, memberOf } from '../state'
-import { sameCharacterWords } from './tag_glyph'
-import type { GlyphRecord } from '../../src/types/dictionary'
+import { record, sameCharacterWords } from './tag_glyph'
 import type { FavoriteReply, GlyphWordsAnswer, RubbingRecord } from '../../src/types/library'
 import type { SameGlyphAnswer } from '../../src/types/glyph'
 
 const PER_PAGE = 50
-
-const whole = (text: string | undefined): number | null => {
-  if (text === undefined || text.trim() === '') return null
-  const n = Number(text)
-  return Number.isInteger(n) ? n : null
-}
 
 /** The rubbing a request means: its `bid`, else the first edition of its `tag_id`. */
 function rubbingFor(req: ApiRequest) {
@@ -24,13 +17,6 @@ function rubbingFor(req: ApiRequest) {
   const tag = whole(req.query.tag_id)
   return tag === null ? undefined : rubbings.find((r) => r.tag_id === tag)
 }
-
-const record = (req: ApiRequest, g: Glyph): GlyphRecord => ({
-  id: g.id,
-  beitie_id: g.beitie_id,
-  ossurl: imageUrl(req, `glyph/${g.id}.svg`),
-  title: g.char,
-})
 
 /**
  * The rubbing's glyphs as the index lists them: in the rubbing's own order for 0 (the default)
