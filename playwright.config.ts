@@ -7,6 +7,7 @@ const outDir = process.env.OUT_DIR ?? 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 2,
   retries: process.env.CI ? 1 : 0,

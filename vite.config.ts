@@ -18,7 +18,7 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    alias: { '@': resolve(root, 'src') },
+    alias: { '@': resolve(root, 'src'), '@kit': resolve(root, 'hybrid/shared') },
   },
   build: {
     // Parallel runs (several e2e suites at once) each build into their own folder.

@@ -1,6 +1,7 @@
 import { startApp } from '@/platform/start'
 import { buildFrame } from '@/app/routes'
 import { installAppLifecycle } from '@/app/lifecycle'
+import './theme.css'
 import './styles.css'
 
 const icons = Object.fromEntries(

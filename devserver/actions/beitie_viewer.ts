@@ -1,6 +1,6 @@
 // The viewer's host screens and the viewer page's own look-ups: visits, rubbing details, long scrolls.
-import type { ActionTable, ApiRequest } from '../http'
-import { imageUrl } from '../http'
+import type { ApiRequest } from '../http'
+import { defineActions, imageUrl } from '../http'
 import { annotations, authorOf, pagesOf, rubbingOf, type Rubbing } from '../data'
 import { activityOf, memberOf } from '../state'
 import type { ChapterRef, LongScrollPicture, RubbingInfo, RubbingPage } from '../../src/types/viewer'
@@ -31,7 +31,7 @@ function rubbingArg(req: ApiRequest): Rubbing | undefined {
   return rubbingOf(Number.parseInt(req.query.bid ?? '', 10))
 }
 
-const actions: ActionTable = {
+export default defineActions({
   // A visit of a rubbing, for the member's history.
   'beitie/look_beities': (req) => {
     const member = memberOf(req.query.token)
@@ -72,6 +72,5 @@ const actions: ActionTable = {
     const data: LongScrollPicture = { id: r.long_img_id, beitie_id: r.id, type: r.long_type, src: imageUrl(req, `long/${r.id}.svg`), width: 4000, height: 600 }
     return { code: 1, data }
   },
-}
+})
 
-export default actions

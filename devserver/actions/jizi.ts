@@ -1,7 +1,7 @@
 // Collections: the member's collections in memory for the run, created from a text on the
 // collection tab and kept for the editor to read later.
-import type { ApiRequest, ActionTable } from '../http'
-import { imageUrl } from '../http'
+import type { ApiRequest } from '../http'
+import { defineActions, imageUrl } from '../http'
 import { glyphs, STYLES, type Style } from '../data'
 import { memberOf } from '../state'
 import type { CollectionWork, ThumbCell } from '../../src/types/collection'
@@ -90,7 +90,7 @@ export function workOf(req: ApiRequest, collection: StoredCollection): Collectio
 
 const isStyle = (value: string): value is Style => (STYLES as string[]).includes(value)
 
-const actions: ActionTable = {
+export default defineActions({
   'jizi/new_jizi': (req) => {
     const member = memberOf(req.query.token)
     if (!member) return { code: 0, msg: '请先登录' }
@@ -108,6 +108,5 @@ const actions: ActionTable = {
       .slice(0, PREVIEW_SIZE)
       .map((c) => workOf(req, c))
   },
-}
+})
 
-export default actions

@@ -1,5 +1,6 @@
 // The service terms page, shown as it is in the app's web view.
-import type { ActionTable } from '../http'
+import { defineActions } from '../http'
+
 
 const TERMS = `<!doctype html>
 <html lang="zh-CN">
@@ -29,8 +30,7 @@ p { margin: 0 0 8px; }
 </html>
 `
 
-const actions: ActionTable = {
+export default defineActions({
   'login/templates': () => TERMS,
-}
+})
 
-export default actions

@@ -1,6 +1,5 @@
 // Login state and the two ways in: SMS code and one-tap phone number.
-import type { ActionTable } from '../http'
-import { imageUrl } from '../http'
+import { defineActions, imageUrl } from '../http'
 import { issueToken, memberByPhone, memberOf, SMS_CODE } from '../state'
 
 const isPhone = (phone: string | undefined): phone is string => /^\d{11}$/.test(phone ?? '')
@@ -8,7 +7,7 @@ const isPhone = (phone: string | undefined): phone is string => /^\d{11}$/.test(
 // Phones a code was sent to in this run; a code is accepted only for them.
 const codeSentTo = new Set<string>()
 
-const actions: ActionTable = {
+export default defineActions({
   'new_login/is_login': (req) => {
     const member = memberOf(req.query.token)
     if (!member) return { code: 0, msg: '未登录' }
@@ -44,6 +43,5 @@ const actions: ActionTable = {
     const member = memberByPhone(req.query.phone || '13800000000')
     return { code: 1, token: issueToken(member), member }
   },
-}
+})
 
-export default actions

@@ -1,8 +1,8 @@
 // The viewer's page sets: the member's current edition of a work, one edition, and the page
 // the member last read.
 import type { RubbingPage, RubbingPageSet } from '../../src/types/viewer'
-import type { ActionTable, ApiRequest } from '../http'
-import { imageUrl } from '../http'
+import type { ApiRequest } from '../http'
+import { defineActions, imageUrl } from '../http'
 import { pagesOf, rubbingOf, rubbings } from '../data'
 import { activityOf, memberOf } from '../state'
 
@@ -25,7 +25,7 @@ function pageSet(req: ApiRequest, bid: number | undefined, tagId: number | strin
   }
 }
 
-const actions: ActionTable = {
+export default defineActions({
   'quorix/get_default_zitie': (req) => {
     const tagId = Number(req.query.tag_id)
     const member = memberOf(req.query.token)
@@ -43,6 +43,5 @@ const actions: ActionTable = {
     activityOf(member).lastPage.set(bid, page)
     return { code: 1, msg: '记录成功' }
   },
-}
+})
 
-export default actions

@@ -1,7 +1,7 @@
 // The glyph screen: one glyph with its page, rubbing and dictionary entry, the album save,
 // and the record of viewed glyphs that the glyph index reads back.
-import type { ActionTable, ApiRequest } from '../http'
-import { imageUrl, whole } from '../http'
+import type { ApiRequest } from '../http'
+import { defineActions, imageUrl, whole } from '../http'
 import { CHARACTERS, glyphOf, glyphs, rubbingOf, type Glyph } from '../data'
 import { activityOf, memberOf } from '../state'
 import type { GlyphRecord } from '../../src/types/dictionary'
@@ -79,7 +79,7 @@ export function sameCharacterWords(req: ApiRequest): SameGlyphAnswer {
   }
 }
 
-const actions: ActionTable = {
+export default defineActions({
   'tag/word_shows': (req): GlyphDetail | { code: number; msg: string } => {
     const g = glyphFor(req.query.wid)
     return g ? detailOf(req, g) : { code: 0, msg: '单字不存在' }
@@ -113,6 +113,5 @@ const actions: ActionTable = {
     if (!member) return { code: 0, msg: '未登录', data: [] }
     return { code: 1, data: activityOf(member).lookWords }
   },
-}
+})
 
-export default actions

@@ -1,7 +1,7 @@
 // The glyph index of one rubbing: the rubbing record with the member's last practised glyph,
 // its glyphs 50 to a page, and the favourite toggle.
-import type { ActionTable, ApiRequest } from '../http'
-import { whole } from '../http'
+import type { ApiRequest } from '../http'
+import { defineActions, whole } from '../http'
 import { authorOf, glyphOf, glyphs, rubbingOf, rubbings, type Glyph } from '../data'
 import { activityOf, memberOf } from '../state'
 import { record, sameCharacterWords } from './tag_glyph'
@@ -33,7 +33,7 @@ function indexList(beitieId: number, quchong: string | undefined, paixu: string 
 
 const lastPageOf = (count: number) => Math.max(1, Math.ceil(count / PER_PAGE))
 
-const actions: ActionTable = {
+export default defineActions({
   'tag/show': (req): RubbingRecord | { code: number; msg: string } => {
     const r = rubbingFor(req)
     if (!r) return { code: 0, msg: '碑帖不存在' }
@@ -87,6 +87,5 @@ const actions: ActionTable = {
     favorites.add(r.id)
     return { code: 1, msg: '收藏成功' }
   },
-}
+})
 
-export default actions

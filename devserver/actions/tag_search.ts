@@ -1,8 +1,8 @@
 // Character search: the styles of a character, its glyphs page by page, and its calligraphers.
-import type { ActionTable, ApiRequest } from '../http'
-import { imageUrl } from '../http'
+import type { ApiRequest } from '../http'
+import { defineActions, imageUrl } from '../http'
 import { authorOf, dynasties, dynastyOf, glyphs, rubbingOf, STYLES, type Glyph, type Style } from '../data'
-import type { CalligrapherEntry, GlyphPageAnswer, GlyphRecord, StyleTab } from '../../src/types/dictionary'
+import type { CalligrapherEntry, CalligrapherGroupsAnswer, GlyphPageAnswer, GlyphRecord, StyleTab } from '../../src/types/dictionary'
 
 export const WORDS_PAGE_SIZE = 20
 
@@ -71,7 +71,7 @@ function record(req: ApiRequest, g: Glyph, nums: number): GlyphRecord {
   }
 }
 
-const actions: ActionTable = {
+export default defineActions({
   'tag/select_font': (req): StyleTab[] => {
     const mine = glyphs.filter((g) => g.char === req.query.words)
     return STYLES.filter((s) => mine.some((g) => g.font === s)).map((s: Style) => ({
@@ -98,7 +98,7 @@ const actions: ActionTable = {
     const entries: CalligrapherEntry[] = [...counts].map(([id, nums]) => ({ name: authorOf(id).name, author_id: id, nums }))
     const hotOf = (id: number) => Math.max(0, ...list.filter((g) => g.author_id === id).map((g) => rubbingOf(g.beitie_id)?.hot ?? 0))
     const popular = [...entries].sort((a, b) => hotOf(b.author_id) - hotOf(a.author_id)).slice(0, 3)
-    const author: Record<string, unknown> = {
+    const author: CalligrapherGroupsAnswer['author'] = {
       0: { author: entries },
       1: { author: popular },
     }
@@ -110,6 +110,5 @@ const actions: ActionTable = {
     }
     return { author }
   },
-}
+})
 
-export default actions

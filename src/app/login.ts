@@ -1,19 +1,9 @@
 // The login state: the stored token, the login test and the login prompt.
 import { getStorageText, navigateTo, showModal } from '@/platform'
-import { callApi, isCode, logFailure } from './server'
+import type { LoginStateAnswer } from '@/types/account'
+import { call, logFailure } from './server'
 
-export interface MemberRecord {
-  id: number | string
-  nickname: string
-  avatar: string
-}
-
-export interface LoginStateAnswer {
-  code: number | string
-  msg?: string
-  member?: MemberRecord
-  phone?: string
-}
+export type { MemberRecord, LoginStateAnswer } from '@/types/account'
 
 export type LoginOutcome =
   | { state: 'in'; answer: LoginStateAnswer }
@@ -27,13 +17,11 @@ export const storedToken = (): string => getStorageText('token')
 export async function getLoginStatus(source: string): Promise<LoginOutcome> {
   const token = storedToken()
   if (!token) return { state: 'out' }
-  try {
-    const answer = await callApi<LoginStateAnswer>('new_login/is_login', [['token', token]])
-    return isCode(answer?.code, 1) ? { state: 'in', answer } : { state: 'out', answer }
-  } catch (err) {
-    logFailure('new_login/is_login', source, err)
-    return { state: 'unknown' }
-  }
+  const result = await call('new_login/is_login', { token })
+  if (result.ok) return { state: 'in', answer: result.data }
+  if (result.reason === 'refused') return { state: 'out', answer: result.answer as LoginStateAnswer }
+  logFailure('new_login/is_login', source, result)
+  return { state: 'unknown' }
 }
 
 export const LOGIN_ROUTE = 'pages/center/login'

@@ -1,7 +1,7 @@
 // The 64 routes of the app: bar title, window style and the tab and quit flags.
 // Titles here are the texts a screen shows when nothing computed replaces them.
 
-export interface RouteSpec {
+export interface RouteEntry {
   path: string
   title: string
   pullDownRefresh?: boolean
@@ -10,9 +10,9 @@ export interface RouteSpec {
   tab?: boolean
 }
 
-const comment = (screen: string, title = ''): RouteSpec => ({ path: `pages/comment/${screen}`, title, pullDownRefresh: true })
+const comment = <const S extends string>(screen: S, title = '') => ({ path: `pages/comment/${screen}` as const, title, pullDownRefresh: true })
 
-export const ROUTE_SPECS: RouteSpec[] = [
+export const ROUTE_TABLE = [
   // Character dictionary
   { path: 'pages/search/alldict', title: '岚舟书法字典', tab: true },
   { path: 'pages/search/detail', title: '' },
@@ -84,7 +84,16 @@ export const ROUTE_SPECS: RouteSpec[] = [
   comment('submit-danzi'),
   comment('submit-daka'),
   comment('wx'),
-]
+] as const satisfies readonly RouteEntry[]
 
-export const TAB_ROUTES = ['pages/search/alldict', 'pages/tags/lists', 'pages/setword/index', 'pages/center/center'] as const
+/** Every route of the table; a navigation to anything else does not compile. */
+type AppRoutePath = (typeof ROUTE_TABLE)[number]['path']
+export type RoutePath = AppRoutePath
+
+declare module '@/platform/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteRegistry extends Record<AppRoutePath, true> {}
+}
+
+export const TAB_ROUTES = ['pages/search/alldict', 'pages/tags/lists', 'pages/setword/index', 'pages/center/center'] as const satisfies readonly AppRoutePath[]
 export const ENTRY_ROUTE = TAB_ROUTES[0]

@@ -2,7 +2,7 @@
 // loaded as its own chunk.
 import type { Component } from 'vue'
 import type { AppFrameConfig, RouteRecord, TabBarConfig } from '@/platform'
-import { ENTRY_ROUTE, ROUTE_SPECS } from './routeTable'
+import { ENTRY_ROUTE, ROUTE_TABLE, type RouteEntry } from './routeTable'
 
 const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
@@ -27,7 +27,7 @@ export const TAB_BAR: TabBarConfig = {
 }
 
 export function buildRoutes(): RouteRecord[] {
-  return ROUTE_SPECS.map((spec) => ({
+  return ROUTE_TABLE.map((spec: RouteEntry) => ({
     path: spec.path,
     title: spec.title,
     style: {

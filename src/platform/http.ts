@@ -79,6 +79,14 @@ export function uploadFile<T = unknown>(opts: UploadOptions): Promise<HttpRespon
   }, opts.timeout ?? HTTP_TIMEOUT_MS)
 }
 
+/** GET of raw bytes (a picture), whatever the status; the caller checks it. */
+export function fetchBlob(url: string, { timeout = HTTP_TIMEOUT_MS } = {}): Promise<{ statusCode: number; blob: Blob }> {
+  return withTimeout(async (signal) => {
+    const res = await transport.fetch(url, { method: 'GET', signal })
+    return { statusCode: res.status, blob: await res.blob() }
+  }, timeout)
+}
+
 export interface DownloadResult {
   statusCode: number
   blob: Blob
@@ -86,10 +94,7 @@ export interface DownloadResult {
   tempFilePath: string
 }
 
-export function downloadFile(url: string, { timeout = HTTP_TIMEOUT_MS } = {}): Promise<DownloadResult> {
-  return withTimeout(async (signal) => {
-    const res = await transport.fetch(url, { method: 'GET', signal })
-    const blob = await res.blob()
-    return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
-  }, timeout)
+export async function downloadFile(url: string, options: { timeout?: number } = {}): Promise<DownloadResult> {
+  const { statusCode, blob } = await fetchBlob(url, options)
+  return { statusCode, blob, tempFilePath: URL.createObjectURL(blob) }
 }

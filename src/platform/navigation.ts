@@ -23,10 +23,18 @@ function nav(): Navigator {
   return current
 }
 
-/** A route with its query; values are percent-encoded here, absent ones left out. */
-export type Target = string | { url: string; query?: QueryInput }
+/**
+ * The app registers the routes of its table here (module augmentation), so a navigation
+ * names a route that exists.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+export type RoutePath = [keyof RouteRegistry] extends [never] ? string : keyof RouteRegistry & string
 
-export function toUrl(target: Target): string {
+/** A route with its query; values are percent-encoded here, absent ones left out. */
+export type Target = RoutePath | { url: RoutePath; query?: QueryInput }
+
+export function toUrl(target: Target | string): string {
   const url = typeof target === 'string' ? target : buildUrl(target.url, target.query)
   return url.replace(/^\/+/, '')
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { StoreKey } from './storage'
 import { clearStorageSync, getStorage, getStorageSync, getStorageText, memoryBackend, setStorage, setStorageBackend, setStorageSync } from './storage'
 
 describe('key-value store', () => {
@@ -11,25 +12,28 @@ describe('key-value store', () => {
   ])('a %s keeps its type', async (_kind, value, raw) => {
     const backend = memoryBackend()
     setStorageBackend(backend)
-    setStorageSync('k', value)
+    // the store itself takes any value; the catalogue's types are the app's concern
+    const [k, k2] = ['k', 'k2'] as unknown as StoreKey[]
+    setStorageSync(k, value as never)
     expect(backend.dump().k).toBe(raw)
-    expect(getStorageSync('k')).toEqual(value)
-    await setStorage('k2', value)
-    await expect(getStorage('k2')).resolves.toEqual(value)
+    expect(getStorageSync(k)).toEqual(value)
+    await setStorage(k2, value as never)
+    await expect(getStorage(k2)).resolves.toEqual(value)
   })
 
   it('a corrupt or absent value reads as absent, never throws', () => {
     setStorageBackend(memoryBackend({ bad: '{not json', plain: 'abc' }))
-    expect(getStorageSync('bad')).toBeUndefined()
-    expect(getStorageSync('plain')).toBeUndefined()
-    expect(getStorageSync('missing')).toBeUndefined()
-    expect(getStorageText('bad')).toBe('')
+    const [bad, plain, missing] = ['bad', 'plain', 'missing'] as unknown as StoreKey[]
+    expect(getStorageSync(bad)).toBeUndefined()
+    expect(getStorageSync(plain)).toBeUndefined()
+    expect(getStorageSync(missing)).toBeUndefined()
+    expect(getStorageText(bad)).toBe('')
   })
 
   it('clear-all removes every key', () => {
     const backend = memoryBackend()
     setStorageBackend(backend)
-    for (const key of ['token', 'my_uid', 'searchList', 'value']) setStorageSync(key, 'x')
+    for (const key of ['token', 'my_uid', 'searchList', 'value'] as const) setStorageSync(key, 'x')
     clearStorageSync()
     expect(backend.dump()).toEqual({})
   })

@@ -1,5 +1,15 @@
 // Key-value store. Values are kept as JSON so numbers, booleans and records keep their types.
 
+/**
+ * The app registers its keys and their value types here (module augmentation), so a key
+ * outside the catalogue does not compile. Reads still check what they get: stored values
+ * come from older builds and other hands.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StoreKeyRegistry {}
+export type StoreKey = [keyof StoreKeyRegistry] extends [never] ? string : keyof StoreKeyRegistry & string
+export type StoreValue<K extends string> = K extends keyof StoreKeyRegistry ? StoreKeyRegistry[K] : unknown
+
 export interface StorageBackend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
@@ -14,7 +24,7 @@ export function setStorageBackend(next: StorageBackend): void {
   backend = next
 }
 
-export function getStorageSync<T = unknown>(key: string): T | undefined {
+export function getStorageSync<T = unknown>(key: StoreKey): T | undefined {
   const raw = backend.getItem(key)
   if (raw === null) return undefined
   try {
@@ -25,16 +35,16 @@ export function getStorageSync<T = unknown>(key: string): T | undefined {
 }
 
 /** A stored text, or '' when the key is absent or holds something else. */
-export function getStorageText(key: string): string {
+export function getStorageText(key: StoreKey): string {
   const value = getStorageSync(key)
   return typeof value === 'string' ? value : ''
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+export function setStorageSync<K extends StoreKey>(key: K, value: StoreValue<K>): void {
   backend.setItem(key, JSON.stringify(value))
 }
 
-export function removeStorageSync(key: string): void {
+export function removeStorageSync(key: StoreKey): void {
   backend.removeItem(key)
 }
 
@@ -42,9 +52,9 @@ export function clearStorageSync(): void {
   backend.clear()
 }
 
-export const getStorage = async <T = unknown>(key: string): Promise<T | undefined> => getStorageSync<T>(key)
-export const setStorage = async (key: string, value: unknown): Promise<void> => setStorageSync(key, value)
-export const removeStorage = async (key: string): Promise<void> => removeStorageSync(key)
+export const getStorage = async <T = unknown>(key: StoreKey): Promise<T | undefined> => getStorageSync<T>(key)
+export const setStorage = async <K extends StoreKey>(key: K, value: StoreValue<K>): Promise<void> => setStorageSync(key, value)
+export const removeStorage = async (key: StoreKey): Promise<void> => removeStorageSync(key)
 export const clearStorage = async (): Promise<void> => clearStorageSync()
 
 /** A plain in-memory backend, for tests. */

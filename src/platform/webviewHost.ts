@@ -1,6 +1,6 @@
 // Host side of the bridge: which messages a web view's host accepts and what it does with them.
 import { isBridgeMessage, BRIDGE_CHANNEL, type HostToPage, type PageToHost } from './bridgeProtocol'
-import { hasRoute, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
+import { hasRoute, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type RoutePath } from './navigation'
 import { parseUrl } from './query'
 
 export interface HostContext {
@@ -24,7 +24,8 @@ export function runNavigation(msg: Extract<PageToHost, { kind: 'navigate' }>): b
   }
   const go = { navigateTo, redirectTo, switchTab, reLaunch }[msg.method]
   if (!go) return false
-  go(msg.url).catch((err: unknown) => console.error('web view navigation failed', err))
+  // the route was checked against the table above
+  go(msg.url as RoutePath).catch((err: unknown) => console.error('web view navigation failed', err))
   return true
 }
 

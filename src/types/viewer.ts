@@ -57,6 +57,12 @@ export interface LongScrollPicture {
   height: number
 }
 
+/** The start keys of the long scroll `#/BIG`, in the order its address carries them. */
+export const LONG_SCROLL_KEYS = ['bid', 'longimg_id', 'type', 'title', 'tag_id', 'author', 'token'] as const
+export type LongScrollKey = (typeof LONG_SCROLL_KEYS)[number]
+/** The long scroll's start: each key as text, a missing one the empty text. */
+export type LongScrollKeys = Record<LongScrollKey, string>
+
 /** Messages a viewer host sends to its page. */
 export type ViewerHostMessage = { kind: 'token'; token: string }
 

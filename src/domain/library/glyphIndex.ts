@@ -1,6 +1,6 @@
 // Rules of the glyph index of one rubbing: paging, the jump to the glyph practised last,
 // the grid geometry and the answers it reads.
-import { isCode } from '@/app/server'
+import { isCode } from '@/lib/codes'
 import type { GlyphOrder } from '@/types/library'
 
 export const GLYPHS_PER_PAGE = 50

@@ -1,16 +1,19 @@
-// Search histories kept in the store as JSON text of an array of texts, newest first.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+// Search histories: lists of searched texts, newest first, kept in the store as JSON text.
 
 export const HISTORY_MAX = 10
 
-/** The history after searching `text`: taken out where it stood, put in front, cut after `max`. */
+/** The capped history after searching `text`: taken out where it stood, put in front, cut after `max`. */
 export function addToHistory(list: readonly string[], text: string, max = HISTORY_MAX): string[] {
   return [text, ...list.filter((entry) => entry !== text)].slice(0, max)
 }
 
-/** A stored history; an absent key, an empty text or anything but a JSON array of texts reads as empty. */
-export function readHistory(key: string): string[] {
-  const raw = getStorageSync(key)
+/** The shared keyword history: a new keyword goes in front, one already held keeps its place; no cap. */
+export function addKeepingPlace(list: readonly string[], text: string): string[] {
+  return list.includes(text) ? list.slice() : [text, ...list]
+}
+
+/** A stored history; anything but the JSON text of an array of texts reads as empty. */
+export function parseHistory(raw: unknown): string[] {
   if (typeof raw !== 'string' || raw === '') return []
   try {
     const list: unknown = JSON.parse(raw)
@@ -18,15 +21,4 @@ export function readHistory(key: string): string[] {
   } catch {
     return []
   }
-}
-
-/** Adds `text` to the history under `key` and writes it back at once; returns the new history. */
-export function recordSearch(key: string, text: string): string[] {
-  const next = addToHistory(readHistory(key), text)
-  setStorageSync(key, JSON.stringify(next))
-  return next
-}
-
-export function clearHistory(key: string): void {
-  removeStorageSync(key)
 }

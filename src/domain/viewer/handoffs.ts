@@ -1,5 +1,5 @@
 // Every navigation the viewer page asks of its host, by trigger and by the host it runs in.
-import { buildUrl, type QueryInput } from '@/platform/query'
+import { buildUrl, type QueryInput } from '@/lib/query'
 
 export type HandOffTrigger =
   /** 单字: the glyph index */

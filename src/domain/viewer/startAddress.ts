@@ -1,5 +1,6 @@
 // Start addresses of the viewer page, built by its two host screens.
-import { encodeQuery } from '@/platform/query'
+import { encodeQuery } from '@/lib/query'
+import { LONG_SCROLL_KEYS, type LongScrollKeys } from '@/types/viewer'
 
 /** The viewer's entry document, relative to the app. */
 export const VIEWER_PAGE = 'hybrid/html/zidian-web/index.html'
@@ -10,15 +11,7 @@ export interface GalleryStart {
   token: string
 }
 
-export interface LongScrollStart {
-  bid: string
-  longimg_id: string
-  type: string
-  title: string
-  tag_id: string
-  author: string
-  token: string
-}
+export type LongScrollStart = LongScrollKeys
 
 /** `#/` with `bid`, `tag_id`, `token`, in this order, every value percent-encoded. */
 export function galleryAddress(s: GalleryStart): string {
@@ -31,15 +24,7 @@ export function galleryAddress(s: GalleryStart): string {
 
 /** `#/BIG` with its seven keys in their fixed order. */
 export function longScrollAddress(s: LongScrollStart): string {
-  return `${VIEWER_PAGE}#/BIG?${encodeQuery([
-    ['bid', s.bid],
-    ['longimg_id', s.longimg_id],
-    ['type', s.type],
-    ['title', s.title],
-    ['tag_id', s.tag_id],
-    ['author', s.author],
-    ['token', s.token],
-  ])}`
+  return `${VIEWER_PAGE}#/BIG?${encodeQuery(LONG_SCROLL_KEYS.map((k): [string, string] => [k, s[k]]))}`
 }
 
 /** The whole-number reading of a rubbing id; the empty text when it is none. */

@@ -453,7 +453,7 @@ describe('paging', () => {
     expect(s.glyphQueries().map((q) => q.page)).toEqual(['1', '2', '3'])
   })
 
-  it('a failed page changes nothing and is asked again on the next bottom', async () => {
+  it('a failed page keeps the grid, shows the failure line and is asked again on the next bottom', async () => {
     const s = await open({ loggedIn: true })
     vi.spyOn(console, 'error').mockImplementation(() => {})
     let down = true
@@ -463,7 +463,7 @@ describe('paging', () => {
     })
     await s.reachBottom()
     expect(s.titles()).toHaveLength(2)
-    expect(s.w.get('.load-more').text()).toBe('努力加载中')
+    expect(s.w.get('.load-more').text()).toBe('加载失败，点击重试')
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^tag\/words_s failed .* at pages\/search\/show$/))
     expect(String(vi.mocked(console.error).mock.calls)).not.toContain('tok')
     down = false

@@ -1,6 +1,6 @@
 // The page's side of its host: where it runs, the navigations it asks for, the token it is handed.
 import { computed, ref } from 'vue'
-import { detectHost, hostBridge } from '@/platform/bridge'
+import { detectHost, hostBridge } from '@kit'
 import { planHandOff, skipsEnvironmentTest, type HandOffTrigger, type HostRequest } from '@/domain/viewer/handoffs'
 import { isViewerHostMessage } from '@/types/viewer'
 import type { ViewerStore } from './store'

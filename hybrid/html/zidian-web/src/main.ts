@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import { createViewerRouter } from './router'
 import { useViewerStore } from './store'
 import { listenForHostToken, startEnvironmentTest } from './host'
+import '@/theme.css'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 

@@ -2,6 +2,7 @@
 import { createRouter, createWebHashHistory, type LocationQuery, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import type { Pinia } from 'pinia'
 import { useViewerStore } from './store'
+import { LONG_SCROLL_KEYS, type LongScrollKeys } from '@/types/viewer'
 
 /** A start key as text; absent, "null" and "undefined" all read as absent. */
 export function startKey(query: LocationQuery, key: string): string | undefined {
@@ -19,9 +20,7 @@ export function readGalleryStart(query: LocationQuery, store: ReturnType<typeof 
   store.settoken(startKey(query, 'token') ?? '')
 }
 
-export const LONG_SCROLL_KEYS = ['bid', 'longimg_id', 'type', 'title', 'tag_id', 'author', 'token'] as const
-
-export type LongScrollKeys = Record<(typeof LONG_SCROLL_KEYS)[number], string>
+export { LONG_SCROLL_KEYS, type LongScrollKeys }
 
 export function longScrollStart(query: LocationQuery): LongScrollKeys {
   return Object.fromEntries(LONG_SCROLL_KEYS.map((k) => [k, startKey(query, k) ?? ''])) as LongScrollKeys

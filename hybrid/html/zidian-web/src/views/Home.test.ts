@@ -20,16 +20,24 @@ vi.mock('../gallery/pageGallery', async (real) => ({
 // Server answers by action; every call is recorded with its arguments.
 const calls: Array<{ action: string; args: Record<string, unknown> }> = []
 let answers: Record<string, (args: Record<string, unknown>) => unknown> = {}
-vi.mock('../api', async (real) => ({
-  ...(await real<typeof import('../api')>()),
-  callApi: async (action: string, params: Array<[string, unknown]>) => {
-    const args = Object.fromEntries(params)
-    calls.push({ action, args })
-    const answer = answers[action]
-    if (!answer) throw new Error(`no answer for ${action}`)
-    return answer(args)
-  },
-}))
+vi.mock('../api', async (real) => {
+  const { settle } = await import('@/platform/api')
+  const { ENDPOINTS } = await import('@/types/api')
+  return {
+    ...(await real<typeof import('../api')>()),
+    call: async (name: keyof typeof ENDPOINTS, query: Record<string, unknown>) => {
+      const action = ENDPOINTS[name].action
+      calls.push({ action, args: { ...query } })
+      const answer = answers[action]
+      if (!answer) return { ok: false, reason: 'network' }
+      try {
+        return settle(ENDPOINTS[name], { statusCode: 200, statusText: 'OK', data: await answer(query) })
+      } catch {
+        return { ok: false, reason: 'network' }
+      }
+    },
+  }
+})
 
 // The phone's database, in memory.
 const focus = new Map<string, number>()

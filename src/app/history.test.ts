@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { installMemoryStorage } from '@/platform/testing'
-import { addToHistory, readHistory, recordSearch } from './history'
+import { addKeepingPlace, addToHistory } from '@/domain/search/history'
+import { readHistory, recordSearch } from './history'
 
 const ten = Array.from({ length: 10 }, (_, i) => `字${i}`)
 
@@ -15,6 +16,14 @@ describe('search history rule', () => {
     ['the first search of an empty history', [], '永 字', ['永 字']],
   ])('%s', (_, before, text, after) => {
     expect(addToHistory(before, text)).toEqual(after)
+  })
+
+  it.each([
+    ['a new keyword goes in front', ['兰亭'], '颜', ['颜', '兰亭']],
+    ['a held keyword keeps its place', ['颜', '兰亭', '柳'], '兰亭', ['颜', '兰亭', '柳']],
+    ['no cap', ten, '新', ['新', ...ten]],
+  ])('shared keyword history: %s', (_, before, text, after) => {
+    expect(addKeepingPlace(before, text)).toEqual(after)
   })
 
   it('writes JSON text and reads it back, newest first', () => {
@@ -32,7 +41,7 @@ describe('search history rule', () => {
     ['array with a number', '["永",3]'],
     ['an array instead of its text', ['永']],
   ])('a stored %s reads as empty, and the next search starts afresh', (_, value) => {
-    if (value !== undefined) setStorageSync('searchList', value)
+    if (value !== undefined) setStorageSync('searchList', value as string)
     expect(readHistory('searchList')).toEqual([])
     expect(recordSearch('searchList', '永')).toEqual(['永'])
   })

@@ -1,9 +1,7 @@
 // Rules the two login screens share: which rubbing they return to, the phone check, the code countdown.
-import type { Target } from '@/platform'
-
-export const VIEWER_ROUTE = 'pages/beitie/show1'
-export const SMS_LOGIN_ROUTE = 'pages/center/login1'
-export const CENTER_TAB = 'pages/center/center'
+export const VIEWER_ROUTE = 'pages/beitie/show1' as const
+export const SMS_LOGIN_ROUTE = 'pages/center/login1' as const
+export const CENTER_TAB = 'pages/center/center' as const
 
 /** A route value that is missing or empty counts as not given. */
 export function given(value: string | undefined): string | undefined {
@@ -14,7 +12,7 @@ export function given(value: string | undefined): string | undefined {
  * Where a screen goes after a login: into the rubbing it was opened for (either key is
  * enough; an absent one stays out of the route), or back when there is none.
  */
-export function afterLoginTarget(bid: string | undefined, tagId: string | undefined): Target | null {
+export function afterLoginTarget(bid: string | undefined, tagId: string | undefined) {
   if (!given(bid) && !given(tagId)) return null
   return { url: VIEWER_ROUTE, query: { bid: given(bid), tag_id: given(tagId) } }
 }

@@ -1,0 +1,6 @@
+export * from './config'
+export * from './client'
+export * from './bridge'
+export * from './outcome'
+export * from './page'
+export { createLatest, createTapGuard, createPagedList } from '@/lib'

@@ -1,0 +1,5 @@
+export * from './latest'
+export * from './tapGuard'
+export * from './pagedList'
+export * from './codes'
+export * from './query'
