@@ -49,14 +49,27 @@ export interface MemberActivity {
   defaultEdition: Map<number, number>
   /** rubbing id → last page record id */
   lastPage: Map<number, number>
+  /** rubbing ids whose pages the member downloaded, newest first */
+  downloads: number[]
 }
+
+/** The sample member (`__dev/login` without a phone) arrives with favourites, visits and downloads. */
+export const SAMPLE_PHONE = '13800000000'
+const SAMPLE_FAVORITES = [1, 4, 9, 14, 16, 6]
+const SAMPLE_VISITS = [9, 1, 16, 4, 7, 14, 2, 11]
+const SAMPLE_DOWNLOADS = [1, 9]
 
 const activity = new Map<number, MemberActivity>()
 
 export function activityOf(member: Member): MemberActivity {
   let a = activity.get(member.id)
   if (!a) {
-    a = { favorites: new Set(), visits: [], lookWords: [], defaultEdition: new Map(), lastPage: new Map() }
+    a = { favorites: new Set(), visits: [], lookWords: [], defaultEdition: new Map(), lastPage: new Map(), downloads: [] }
+    if (member.phone === SAMPLE_PHONE) {
+      a.favorites = new Set(SAMPLE_FAVORITES)
+      a.visits = SAMPLE_VISITS.map((beitie_id, k) => ({ beitie_id, time: Date.now() - k * 3_600_000 }))
+      a.downloads = [...SAMPLE_DOWNLOADS]
+    }
     activity.set(member.id, a)
   }
   return a

@@ -41,7 +41,9 @@ test.describe('app shell', () => {
       await expect(tab).toHaveAttribute('aria-selected', 'true')
       await expect(tab).toHaveCSS('color', GREEN)
       await expect(page).toHaveURL(new RegExp(`#/${route}$`))
-      await expect(topScreen(page).locator('header h1')).toHaveText(title)
+      // a bar without a title shows no heading
+      if (title) await expect(topScreen(page).locator('header h1')).toHaveText(title)
+      else await expect(topScreen(page).locator('header h1')).toHaveCount(0)
     }
   })
 

@@ -2,26 +2,50 @@
 // subsystem keeps its actions in a file of its own; a name in two files is a mistake the
 // table test catches.
 import { accountEndpoints } from './account'
+import { memberEndpoints } from './member'
+import { homeEndpoints } from './home'
 import { dictionaryEndpoints } from './dictionary'
-import { libraryEndpoints } from './library'
+import { glyphListsEndpoints } from './glyphLists'
 import { viewerEndpoints } from './viewer'
+import { libraryEndpoints } from './library'
+import { libraryListsEndpoints } from './libraryLists'
 import { collectionEndpoints } from './collection'
+import { textLibraryEndpoints } from './textLibrary'
+import { editorEndpoints } from './editor'
+import { communityEndpoints } from './community'
+import { postingEndpoints } from './posting'
 import type { AnswerOf, QueryOf } from './endpoint'
 
 export const ENDPOINT_GROUPS = {
   account: accountEndpoints,
+  member: memberEndpoints,
+  home: homeEndpoints,
   dictionary: dictionaryEndpoints,
-  library: libraryEndpoints,
+  glyphLists: glyphListsEndpoints,
   viewer: viewerEndpoints,
+  library: libraryEndpoints,
+  libraryLists: libraryListsEndpoints,
   collection: collectionEndpoints,
+  textLibrary: textLibraryEndpoints,
+  editor: editorEndpoints,
+  community: communityEndpoints,
+  posting: postingEndpoints,
 } as const
 
 export const ENDPOINTS = {
   ...accountEndpoints,
+  ...memberEndpoints,
+  ...homeEndpoints,
   ...dictionaryEndpoints,
-  ...libraryEndpoints,
+  ...glyphListsEndpoints,
   ...viewerEndpoints,
+  ...libraryEndpoints,
+  ...libraryListsEndpoints,
   ...collectionEndpoints,
+  ...textLibraryEndpoints,
+  ...editorEndpoints,
+  ...communityEndpoints,
+  ...postingEndpoints,
 }
 
 export type Endpoints = typeof ENDPOINTS

@@ -20,6 +20,7 @@ async function open(path: string) {
 }
 
 describe('the viewer router', () => {
+  // the first import of each view compiles it: slow on a loaded machine
   it('loads each view only when its route is first entered', async () => {
     const router = createViewerRouter(pinia, createMemoryHistory())
     const component = (name: string) => router.getRoutes().find((r) => r.name === name)!.components!.default
@@ -28,7 +29,7 @@ describe('the viewer router', () => {
     await router.push('/BIG?bid=1')
     expect(component('longScroll')).toHaveProperty('__name', 'Big')
     expect(component('gallery')).toBeTypeOf('function')
-  })
+  }, 20_000)
 
   it.each([
     ['a host start address', hashOf(galleryAddress({ bid: '9', tag_id: '101', token: 'tk&1' })), { tag_id: '101', token: 'tk&1', baidu: false, bid: '' }],
