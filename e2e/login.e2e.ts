@@ -87,4 +87,15 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/#\/pages\/center\/center$/)
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   })
+
+  test('一键登录 on the SMS screen says the browser cannot, and the typed number stays', async ({ page }) => {
+    await openLogin(page, '')
+    const screen = await smsScreen(page, '')
+    await screen.getByPlaceholder('请输入手机号码').fill(PHONE)
+    await screen.getByRole('button', { name: '一键登录' }).click()
+    await expect(page.getByText('当前环境不支持一键登录')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/center\/login1$/)
+    await expect(screen.getByPlaceholder('请输入手机号码')).toHaveValue(PHONE)
+  })
+
 })

@@ -75,4 +75,15 @@ test.describe('集字 tab', () => {
     await expect(screen.getByRole('region', { name: '我的集字' })).toBeVisible()
     await expect(screen.getByRole('textbox', { name: '集字内容' })).toHaveValue('永和')
   })
+
+  test('简 → 繁 keeps the forms a famous line is written in, and 繁 ← 简 gives the line back', async ({ page }) => {
+    const screen = await openTab(page)
+    const field = screen.getByRole('textbox', { name: '集字内容' })
+    await field.fill('永和九年，岁在癸丑，会于会稽山阴之兰亭，少长咸集')
+    await screen.getByRole('button', { name: '简 → 繁' }).click()
+    await expect(field).toHaveValue('永和九年，歲在癸丑，會于會稽山陰之蘭亭，少長咸集')
+    await screen.getByRole('button', { name: '繁 ← 简' }).click()
+    await expect(field).toHaveValue('永和九年，岁在癸丑，会于会稽山阴之兰亭，少长咸集')
+  })
+
 })

@@ -1,6 +1,8 @@
 // Builds src/domain/collection/charTables.ts: two parallel character tables (simplified and
-// traditional, aligned by code point) from opencc-js's one-character dictionaries, so the app
-// ships the tables and not the converter. Run with `npm run gen:tables`.
+// traditional, aligned by code point) from opencc-js's dictionaries, so the app ships the
+// tables and not the converter. A character with several traditional forms takes the one
+// opencc's phrase dictionaries use most, or stays itself where it is one of its usual forms.
+// Run with `npm run gen:tables`.
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { from, to } from 'opencc-js/preset'
@@ -80,8 +82,56 @@ export function characterMaps(): { toTraditional: Map<string, string>; toSimplif
   return { toTraditional, toSimplified }
 }
 
-function main() {
+/** A character keeps its own form when the phrases use it so at least this often. */
+export const OWN_FORM_SHARE = 0.15
+/** Fewer phrases than this say too little to overrule the one-character dictionary. */
+const MIN_PHRASES = 10
+
+/** For each simplified character: how often the phrase dictionaries turn it into each form. */
+export function phraseForms(): Map<string, Map<string, number>> {
+  const counts = new Map<string, Map<string, number>>()
+  const phrases = from.cn[0].slice(0, -1)
+  for (const dict of phrases) {
+    const entries = typeof dict === 'string' ? dict.split('|').map((e) => e.split(' ')) : dict.map(([a, b]) => [a, ...b.split(' ')])
+    for (const [s, t] of entries) {
+      const a = Array.from(s ?? '')
+      const b = Array.from(t ?? '')
+      if (a.length < 2 || a.length !== b.length) continue
+      a.forEach((c, i) => {
+        const forms = counts.get(c) ?? new Map<string, number>()
+        forms.set(b[i], (forms.get(b[i]) ?? 0) + 1)
+        counts.set(c, forms)
+      })
+    }
+  }
+  return counts
+}
+
+/**
+ * The one traditional form per character: the form the phrases use most, except that a
+ * character that is itself one of its usual forms (丑 in 癸丑, 咸 in 少长咸集) stays as it is.
+ */
+export function chooseForm(char: string, dictionaryForm: string, forms: Map<string, number> | undefined): string {
+  if (!forms) return dictionaryForm
+  const total = [...forms.values()].reduce((a, b) => a + b, 0)
+  if (total < MIN_PHRASES) return dictionaryForm
+  if ((forms.get(char) ?? 0) / total >= OWN_FORM_SHARE) return char
+  return [...forms].sort((x, y) => y[1] - x[1])[0][0]
+}
+
+/** The character maps with the traditional form of each character chosen from the phrases. */
+export function measuredMaps(): { toTraditional: Map<string, string>; toSimplified: Map<string, string> } {
   const { toTraditional, toSimplified } = characterMaps()
+  const forms = phraseForms()
+  for (const [s, t] of toTraditional) toTraditional.set(s, chooseForm(s, t, forms.get(s)))
+  // A character that only the reverse dictionary names (面 beside 麪, 秋 beside 鞦) has no other
+  // form of its own; without an entry it would take the reverse pair's.
+  for (const s of new Set(toSimplified.values())) if (!toTraditional.has(s)) toTraditional.set(s, s)
+  return { toTraditional, toSimplified }
+}
+
+function main() {
+  const { toTraditional, toSimplified } = measuredMaps()
 
   const { simplified, traditional, conflicts } = buildTables(toTraditional, toSimplified)
   const out = fileURLToPath(new URL('../src/domain/collection/charTables.ts', import.meta.url))

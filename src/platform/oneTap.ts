@@ -71,6 +71,8 @@ export function setOneTapService(next: OneTapService | null): void {
   service = next ?? browserService
 }
 
+/** A phone build installed the one-tap service; a browser has none. */
+export const oneTapAvailable = (): boolean => service !== browserService
 export const oneTapPreLogin = () => service.preLogin()
 export const oneTapLogin = (style: OneTapViewStyle, handlers: OneTapHandlers) => service.login(style, handlers)
 export const closeOneTapView = () => service.closeAuthView()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, screenEnv, stored } from '@/test/screen'
-import type { QueryInput } from '@/platform'
+import { setOneTapService, type QueryInput } from '@/platform'
 import type { RecordedCall } from '@/platform/testing'
 import Login1 from './login1.vue'
 
@@ -279,16 +279,30 @@ describe('SMS login: submitting', () => {
 })
 
 describe('SMS login: links', () => {
+  afterEach(() => setOneTapService(null))
+
   it.each([
     ['岚舟书法字典用户协议、隐私政策', { method: 'navigateTo', url: 'pages/login/yinsi' }],
     ['一键登录', { method: 'redirectTo', url: 'pages/center/login' }],
   ])('%s navigates once, however fast it is tapped twice', async (text, navigation) => {
     const env = setup()
+    // a phone with the one-tap service
+    setOneTapService({ preLogin: async () => {}, login: () => {}, closeAuthView: () => {}, callFunction: async () => ({}) as never })
     const { wrapper } = await open({ bid: 36, tag_id: 5 })
     const link = buttonNamed(wrapper, text)
     void link.trigger('click')
     await tap(link)
     expect(env.nav.log).toEqual([navigation])
+  })
+
+  it('without the one-tap service 一键登录 says so at once and keeps the typed number', async () => {
+    const env = setup()
+    const { wrapper } = await open()
+    await type(wrapper, PHONE, '')
+    await tap(buttonNamed(wrapper, '一键登录'))
+    expect(env.nav.log).toEqual([])
+    expect(env.feedback.lastToast()).toBe('当前环境不支持一键登录')
+    expect((wrapper.find('input[type="tel"]').element as HTMLInputElement).value).toBe(PHONE)
   })
 })
 
