@@ -4,6 +4,7 @@ import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { ActionTable, ApiRequest } from './http'
+import { gzipSync } from 'node:zlib'
 import { drawImage } from './images'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -39,9 +40,26 @@ export async function loadActions(dir = join(here, 'actions')): Promise<ActionTa
   return table
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-cache', ...extra })
-  res.end(body)
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/
+// The built files do not change while the server runs: each is compressed once.
+const gzipped = new Map<string, Buffer>()
+
+/** Text goes out gzipped to a client that takes it, as any production server would send it. */
+function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}, req?: IncomingMessage, cacheKey?: string) {
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding', ...extra }
+  const raw = typeof body === 'string' ? Buffer.from(body) : body
+  if (req && COMPRESSIBLE.test(type) && raw.length > 1024 && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    let zipped = cacheKey ? gzipped.get(cacheKey) : undefined
+    if (!zipped) {
+      zipped = gzipSync(raw)
+      if (cacheKey) gzipped.set(cacheKey, zipped)
+    }
+    res.writeHead(status, { ...headers, 'Content-Encoding': 'gzip' })
+    res.end(zipped)
+    return
+  }
+  res.writeHead(status, headers)
+  res.end(raw)
 }
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -89,11 +107,11 @@ export async function startDevServer({ port = 8787, host = '127.0.0.1', dist = '
           contentType: req.headers['content-type'],
         }
         const answer = await handler(request)
-        return send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer), typeof answer === 'string' ? 'text/html; charset=utf-8' : MIME['.json'])
+        return send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer), typeof answer === 'string' ? 'text/html; charset=utf-8' : MIME['.json'], {}, req)
       }
       if (url.pathname.startsWith('/img/')) {
         const picture = drawImage(decodeURIComponent(url.pathname.slice(5)))
-        return picture ? send(res, 200, picture, MIME['.svg']) : send(res, 404, 'no such picture', 'text/plain')
+        return picture ? send(res, 200, picture, MIME['.svg'], {}, req) : send(res, 404, 'no such picture', 'text/plain')
       }
       // The built app and its two web pages.
       const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '')
@@ -103,7 +121,7 @@ export async function startDevServer({ port = 8787, host = '127.0.0.1', dist = '
       const body = await readFile(file).catch(() => null)
       if (!body) return send(res, 404, 'not found', 'text/plain')
       const immutable: Record<string, string> = rel.startsWith('assets/') ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : {}
-      return send(res, 200, body, MIME[extname(file)] ?? 'application/octet-stream', immutable)
+      return send(res, 200, body, MIME[extname(file)] ?? 'application/octet-stream', immutable, req, file)
     } catch (err) {
       if (!quiet) console.error(`devserver: ${url.pathname} failed`, err)
       return send(res, 500, JSON.stringify({ code: 0, msg: '服务器错误' }), MIME['.json'])

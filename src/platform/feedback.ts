@@ -1,7 +1,6 @@
-// Toasts, modal dialogs and the loading indicator, in the mobile kit's look.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Toasts, modal dialogs and the loading indicator, in the mobile kit's look. The kit's code
+// and styles load on first use (and when the app is idle), so the first screen does not wait
+// for them; calls made meanwhile keep their order.
 
 export interface ToastOptions {
   title: string
@@ -33,30 +32,18 @@ export interface FeedbackPresenter {
   hideLoading(): void
 }
 
+let kit: Promise<FeedbackPresenter> | null = null
+const loadKit = () => (kit ??= import('./feedbackKit').then((m) => m.vantPresenter))
+
+/** Loads the kit ahead of the first toast; the app calls it once the first screen is up. */
+export const preloadFeedback = (): void => void loadKit()
+
 const vantPresenter: FeedbackPresenter = {
-  toast({ title, icon = 'success', duration = 1500, mask = false }) {
-    const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    vantToast({ message: title, type, duration, forbidClick: mask })
-  },
-  hideToast: () => closeToast(),
-  async modal({ title, content, showCancel = true, cancelText = '取消', cancelColor, confirmText = '确定', confirmColor }) {
-    const options = {
-      title: title || undefined,
-      message: content ?? '',
-      confirmButtonText: confirmText,
-      confirmButtonColor: confirmColor,
-      cancelButtonText: cancelText,
-      cancelButtonColor: cancelColor,
-    }
-    try {
-      await (showCancel ? showConfirmDialog(options) : showDialog(options))
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  },
-  showLoading: ({ title, mask = false }) => void showLoadingToast({ message: title, forbidClick: mask, duration: 0 }),
-  hideLoading: () => closeToast(),
+  toast: (opts) => void loadKit().then((p) => p.toast(opts)),
+  hideToast: () => void loadKit().then((p) => p.hideToast()),
+  modal: (opts) => loadKit().then((p) => p.modal(opts)),
+  showLoading: (opts) => void loadKit().then((p) => p.showLoading(opts)),
+  hideLoading: () => void loadKit().then((p) => p.hideLoading()),
 }
 
 let presenter: FeedbackPresenter = vantPresenter

@@ -99,10 +99,16 @@ describe('page stack', () => {
     expect(stack.top?.query).toEqual({ words_str: '100%', k: 'a&b=c#d', e: '永 字', bad: '%E4%ZZ' })
   })
 
-  it('opens a deep link above the entry tab, and a tab route selects its tab', () => {
+  it('opens a deep link above the entry tab, and a tab route selects its tab', async () => {
     const deep = setup()
     deep.stack.start('#/p/y?a=1')
     expect(deep.shape()).toBe('t/a p/y')
+    // the covered entry tab waits with its code until it is revealed, then shows once
+    const entry = deep.stack.pages[0]
+    expect(entry.loading).toBe(false)
+    await deep.stack.navigateBack()
+    expect(entry.loading).toBe(true)
+    expect(deep.events).toEqual(['t/a:load', 'p/y:load', 'p/y:show', 'p/y:unload', 't/a:show'])
     const tab = setup()
     tab.stack.start('#/t/b')
     expect(tab.shape()).toBe('t/b')

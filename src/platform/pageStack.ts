@@ -25,6 +25,8 @@ export class PageInstance {
   readonly component: ShallowRef<Component | null> = shallowRef(null)
   scroller: HTMLElement | null = null
   unloaded = false
+  /** Its screen's code was asked for. */
+  loading = false
   private handlers = new Map<PageEvent, Handler[]>()
   private backHandlers: Array<() => boolean | void> = []
   // Events wait here until the screen's component has registered its handlers.
@@ -148,8 +150,10 @@ export class PageStack {
       this.showTab(target.route)
       return
     }
-    this.showTab(this.options.entry)
-    if (target && this.table.has(target.route)) this.push(target.route, target.query, target.rawQuery)
+    if (!target || !this.table.has(target.route)) return this.showTab(this.options.entry)
+    // A deep link opens above the entry tab, which loads and shows only when it is revealed.
+    this.placeTab(this.options.entry)
+    this.push(target.route, target.query, target.rawQuery)
   }
 
   async navigateTo(url: string): Promise<void> {
@@ -226,6 +230,14 @@ export class PageStack {
     return page
   }
 
+  private placeTab(route: string): void {
+    this.currentTab.value = route
+    const page = this.create(route, {}, '')
+    this.tabs.set(route, page)
+    this.pages.push(page)
+    page.fire('load', page.query)
+  }
+
   private showTab(route: string): void {
     this.currentTab.value = route
     const existing = this.tabs.get(route)
@@ -242,14 +254,22 @@ export class PageStack {
 
   private create(route: string, query: Query, rawQuery: string): PageInstance {
     const record = this.table.get(route)!
-    const page = new PageInstance(record, query, rawQuery, this.options.onEvent)
-    void record.load().then(
+    return new PageInstance(record, query, rawQuery, this.options.onEvent)
+  }
+
+  /**
+   * A screen's code loads when it first shows, so a deep link is not slowed by the entry tab
+   * beneath it; events meanwhile wait in the page's queue and replay in order.
+   */
+  private ensureLoaded(page: PageInstance): void {
+    if (page.loading) return
+    page.loading = true
+    void page.record.load().then(
       (mod) => {
         page.component.value = markRaw('default' in mod ? mod.default : mod) as Component
       },
-      (err) => console.error(`[${route}] screen failed to load`, err),
+      (err) => console.error(`[${page.route}] screen failed to load`, err),
     )
-    return page
   }
 
   private open(page: PageInstance): void {
@@ -266,6 +286,7 @@ export class PageStack {
   private setVisible(page: PageInstance): void {
     for (const p of this.pages) p.visible.value = p === page
     for (const t of this.tabs.values()) t.visible.value = t === page
+    this.ensureLoaded(page)
   }
 
   /** Removes every page above `index`, top first. */

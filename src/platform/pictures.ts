@@ -1,8 +1,4 @@
 // Picture services: information, preview with a long-press save, album save, choosing pictures.
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
 import { downloadFile } from './http'
 
 export interface ImageInfo {
@@ -55,53 +51,17 @@ export async function saveImageToPhotosAlbum(source: string | Blob, fileName?: s
   if (revoke) setTimeout(() => URL.revokeObjectURL(href), 10000)
 }
 
+// The kit's preview and action sheet (with their styles) load on first use, not with the app.
+const kit = () => import('./picturesKit')
+
 /** A bottom sheet of actions; resolves with the chosen index, or -1 when dismissed. */
-export function showActionSheet(itemList: string[]): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let done = false
-    const finish = (index: number) => {
-      if (done) return
-      done = true
-      show.value = false
-      resolve(index)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => !v && finish(-1),
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
-    })
-    app.mount(host)
-  })
+export async function showActionSheet(itemList: string[]): Promise<number> {
+  return (await kit()).showActionSheet(itemList)
 }
 
 /** Full-screen preview; a long press offers "保存图片". */
-export function previewImage({ urls, current = 0 }: { urls: string[]; current?: number | string }): void {
-  const start = typeof current === 'string' ? Math.max(0, urls.indexOf(current)) : current
-  showImagePreview({
-    images: urls,
-    startPosition: start,
-    closeable: true,
-    onLongPress: ({ url }: { url?: string } = {}) => {
-      void showActionSheet(['保存图片']).then((index) => {
-        const target = url ?? urls[start]
-        if (index === 0 && target) void saveImageToPhotosAlbum(target).catch((err) => console.error('save picture failed', err))
-      })
-    },
-  } as Parameters<typeof showImagePreview>[0])
+export function previewImage(options: { urls: string[]; current?: number | string }): void {
+  void kit().then((m) => m.previewImage(options, saveImageToPhotosAlbum))
 }
 
 export interface ChosenImages {

@@ -4,6 +4,7 @@ import AppShell from './AppShell.vue'
 import { PageStack } from './pageStack'
 import { setNavigator } from './navigation'
 import { quitApp } from './system'
+import { preloadFeedback } from './feedback'
 import type { AppFrameConfig } from './routes'
 
 function hashOf(stack: PageStack): string {
@@ -62,5 +63,8 @@ export function startApp({ frame, icons, mountTo, onLaunch }: StartOptions): Pag
   })
 
   createApp({ render: () => h(AppShell, { stack, tabBar: frame.tabBar, icons }) }).mount(mountTo)
+  // The toasts and dialogs load once the first screen is up, before anyone taps.
+  const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1000))
+  idle(() => preloadFeedback())
   return stack
 }

@@ -1,0 +1,31 @@
+// The mobile kit's toasts, dialogs and loading indicator, loaded on first use.
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { FeedbackPresenter } from './feedback'
+
+export const vantPresenter: FeedbackPresenter = {
+  toast({ title, icon = 'success', duration = 1500, mask = false }) {
+    const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+    vantToast({ message: title, type, duration, forbidClick: mask })
+  },
+  hideToast: () => closeToast(),
+  async modal({ title, content, showCancel = true, cancelText = '取消', cancelColor, confirmText = '确定', confirmColor }) {
+    const options = {
+      title: title || undefined,
+      message: content ?? '',
+      confirmButtonText: confirmText,
+      confirmButtonColor: confirmColor,
+      cancelButtonText: cancelText,
+      cancelButtonColor: cancelColor,
+    }
+    try {
+      await (showCancel ? showConfirmDialog(options) : showDialog(options))
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  showLoading: ({ title, mask = false }) => void showLoadingToast({ message: title, forbidClick: mask, duration: 0 }),
+  hideLoading: () => closeToast(),
+}
