@@ -11,7 +11,7 @@ const layer = (files, patterns, extra = {}) => ({
 const runtimeGlobals = { 'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'XMLHttpRequest'] }
 
 export default tseslint.config(
-  { ignores: ['dist*/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**', 'src/domain/collection/charTables.ts'] },
+  { ignores: ['dist*/**', 'node_modules/**', 'android/**', 'ios/**', 'components.d.ts', 'test-results/**', 'playwright-report/**', 'src/domain/collection/charTables.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
