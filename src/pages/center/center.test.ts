@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { setAppRuntimeServices } from '@/platform'
-import { flushPromises, mountScreen, screenEnv, stored } from '@/test/screen'
+import { flushPromises, mountScreen, screenEnv, serverFailures, stored } from '@/test/screen'
 import Screen from './center.vue'
 import defaultAvatar from '../../../static/touxiang.svg?url'
 
@@ -92,6 +92,44 @@ describe('the header', () => {
     expect(stored(storage, 'token')).toBe('tok')
     await screen.tap(2, '我的圈子')
     expect(nav.log).toEqual([])
+  })
+})
+
+describe('a login made on a screen above the tab', () => {
+  it('counts as soon as the tab shows again: the member and the guarded cells', async () => {
+    const { server, storage, nav } = env(MEMBER, {})
+    const screen = await open()
+    expect(screen.wrapper.text()).toContain('未登录')
+    storage.setItem('token', JSON.stringify('fresh'))
+    await screen.hideShow()
+    expect(server.callsTo('new_login/is_login').map((c) => c.query.token)).toEqual(['fresh'])
+    expect(screen.wrapper.find('.center-header').text()).toBe('13800000000')
+    await screen.tap(0, '浏览历史')
+    expect(nav.log).toEqual([{ method: 'navigateTo', url: 'pages/center/history' }])
+  })
+})
+
+describe('the login test failing', () => {
+  it.each(serverFailures('new_login/is_login', { code: 1 }).slice(0, 3))('%s keeps the member shown and stops the refresh', async (_, script) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { server } = env()
+    const screen = await open()
+    script(server)
+    screen.page.startPullDownRefresh()
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(screen.page.refreshing.value).toBe(false)
+    expect(screen.wrapper.find('.center-header').text()).toBe('13800000000')
+  })
+
+  it('an answer with code 1 but no member shows the member logged in, with no id to open a profile with', async () => {
+    const { feedback, storage } = env({ code: 1 }, { token: 'tok', my_uid: 7 })
+    const screen = await open()
+    expect(screen.wrapper.findAll('button').some((b) => b.text() === '退出登录')).toBe(true)
+    expect(screen.avatar()).toBe(defaultAvatar)
+    expect(stored(storage, 'my_uid')).toBe(7)
+    await screen.tap(2, '我的圈子')
+    expect(feedback.modals).toEqual([expect.objectContaining({ title: '您还没有登录' })])
   })
 })
 

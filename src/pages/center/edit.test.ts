@@ -71,6 +71,15 @@ describe('loading the member', () => {
     expect(screen.avatar()).toBe(defaultAvatar)
     if (!answer) expect(server.calls).toEqual([])
   })
+  it.each(serverFailures('new_login/is_login', { code: 1 }))('%s fills nothing and leaves the screen usable', async (_, script) => {
+    const { server } = env()
+    script(server)
+    const screen = await open()
+    expect(screen.avatar()).toBe(defaultAvatar)
+    expect(screen.nickname()).toBe('')
+    await screen.rename('墨池')
+    expect(server.callsTo('new_login/editUsers')[0].query).toMatchObject({ nickname: '墨池', avatar: '' })
+  })
 })
 
 describe('saving the nickname', () => {
