@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { ActionTable, ApiRequest } from './http'
 import { gzipSync } from 'node:zlib'
 import { drawImage } from './images'
+import { uploadedPicture } from './uploads'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const API_PREFIX = '/index.php/api/'
@@ -110,6 +111,8 @@ export async function startDevServer({ port = 8787, host = '127.0.0.1', dist = '
         return send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer), typeof answer === 'string' ? 'text/html; charset=utf-8' : MIME['.json'], {}, req)
       }
       if (url.pathname.startsWith('/img/')) {
+        const uploaded = uploadedPicture(decodeURIComponent(url.pathname.slice(5)))
+        if (uploaded) return send(res, 200, uploaded.bytes, uploaded.type, { 'X-Content-Type-Options': 'nosniff' })
         const picture = drawImage(decodeURIComponent(url.pathname.slice(5)))
         return picture ? send(res, 200, picture, MIME['.svg'], {}, req) : send(res, 404, 'no such picture', 'text/plain')
       }

@@ -12,6 +12,8 @@ export const vantPresenter: FeedbackPresenter = {
   hideToast: () => closeToast(),
   async modal({ title, content, showCancel = true, cancelText = '取消', cancelColor, confirmText = '确定', confirmColor }) {
     const options = {
+      // The kit names its dialog by an id that does not exist; the title (or text) is its name.
+      'aria-label': title || content || undefined,
       title: title || undefined,
       message: content ?? '',
       confirmButtonText: confirmText,
