@@ -17,7 +17,7 @@ export function listRecord(list: unknown): ListRecord | null {
   return { data: l.data, lastPage: Number(l.last_page) || 0, total: Number(l.total) || 0 }
 }
 
-export function pageOf<A, T>(name: string, source: string, result: Settled<A>, read: (answer: A) => PageResult<T> | null): PageResult<T> {
+export function pageOf<A, P extends PageResult<unknown>>(name: string, source: string, result: Settled<A>, read: (answer: A) => P | null): P {
   if (!result.ok) {
     logFailure(name, source, result)
     throw new Error(`${name} failed`)
