@@ -146,3 +146,17 @@ export function famousGroupsOf(recommend: unknown): FamousGroup[] {
       covers: coversOf(g.lists, 'tab', k * 1000),
     }))
 }
+
+/** The rubbings of one dynasty in one style, under the dynasty's title, in the answer's key order. */
+export interface DynastySection {
+  title: string
+  chaodai_id: Id
+  total: number
+  covers: Cover[]
+}
+
+export function dynastySectionsOf(lists: unknown): DynastySection[] {
+  return entriesOf(lists)
+    .filter((entry): entry is [string, Raw] => isRecord(entry[1]))
+    .map(([title, s], k) => ({ title, chaodai_id: idOf(s.chaodai_id), total: Number(s.total) || 0, covers: coversOf(s.beitie, 'style', k * 1000) }))
+}

@@ -7,7 +7,7 @@ import Search from './search.vue'
 const ROUTE = 'pages/tags/search'
 
 /** `tag/searchLists` over `lastPage` pages of two rubbings; calligraphers only with page 1 … and any page. */
-function searchServer({ lastPage = 3, authors = 1, total = lastPage * 2 } = {}) {
+function searchServer({ lastPage = 3, authors = 1, total = lastPage * 2 }: { lastPage?: number; authors?: number; total?: number } = {}) {
   return (c: RecordedCall) => {
     const { keyword, page } = c.query
     return {
