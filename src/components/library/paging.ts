@@ -10,10 +10,11 @@ export interface ListRecord {
   total: number
 }
 
-/** The paged record of an answer (`data`, `last_page`, `total`), or null when it is none. */
+/** The paged record of an answer (`data`, `last_page`, `total`), or null when it has no rows. */
 export function listRecord(list: unknown): ListRecord | null {
   if (typeof list !== 'object' || list === null || Array.isArray(list)) return null
   const l = list as { data?: unknown; last_page?: unknown; total?: unknown }
+  if (!Array.isArray(l.data)) return null
   return { data: l.data, lastPage: Number(l.last_page) || 0, total: Number(l.total) || 0 }
 }
 

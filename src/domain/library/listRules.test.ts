@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookPageOf, dynastyTabIndex, isFiltered, routeWhole, rubbingIdOf, shutiOpening, styleForMore, STYLE_TABS } from './listRules'
+import { bookPageOf, searchBarSize, dynastyTabIndex, isFiltered, routeWhole, rubbingIdOf, shutiOpening, styleForMore, STYLE_TABS } from './listRules'
 
 describe('library list rules', () => {
   it.each([
@@ -76,5 +76,13 @@ describe('library list rules', () => {
     [{ bid: '7', book_page: '3' }, { bid: '7', page: '3' }],
   ])('the book page of %j is %j', (query, shown) => {
     expect(bookPageOf(query)).toEqual(shown)
+  })
+
+  it.each([
+    [390, { height: 41.6, fontSize: '15.6px' }],
+    [500, { height: 53.3, fontSize: '20px' }],
+    [501, { height: 45, fontSize: '18px' }],
+  ])('a %i px window gives the search bar %j', (width, size) => {
+    expect(searchBarSize(width)).toEqual(size)
   })
 })

@@ -91,3 +91,14 @@ export function bookPageOf(query: { bid?: string; book_page?: string }): { bid: 
   if (query.bid === undefined) return { bid: '55', page: '1' }
   return { bid: query.bid, page: query.book_page ?? '' }
 }
+
+/**
+ * The search bars of the library: on a phone their sizes scale with the window (80 and 30 of
+ * 750 parts of its width), so the placeholder fits whole; a window wider than 500 takes 45 and
+ * "18px".
+ */
+export function searchBarSize(windowWidth: number): { height: number; fontSize: string } {
+  if (windowWidth > 500) return { height: 45, fontSize: '18px' }
+  const part = windowWidth / 750
+  return { height: Math.round(80 * part * 10) / 10, fontSize: `${Math.round(30 * part * 10) / 10}px` }
+}

@@ -215,4 +215,16 @@ describe('rubbing search', () => {
     expect(asked()).toEqual(['颜:1', '颜:2', '颜:2'])
     expect(titles()).toHaveLength(4)
   })
+
+  it.each([
+    [390, 'height: 41.6px', 'font-size: 15.6px'],
+    [820, 'height: 45px', 'font-size: 18px'],
+  ])('at %i px the bar and its placeholder take their sizes', async (windowWidth, height, font) => {
+    screenEnv({ windowWidth })
+    const { wrapper: w } = await mountScreen(Search, { route: ROUTE })
+    await flushPromises()
+    expect(w.get('.lib-bar__field').attributes('style')).toContain(height)
+    expect(w.get('input').attributes('style')).toContain(font)
+    expect(w.get('input').attributes('placeholder')).toBe('可搜索帖名、书法家、关键字')
+  })
 })
