@@ -37,6 +37,8 @@ export function createFakeServer(apiBase = '/index.php/api/'): FakeServer {
   const server: FakeServer = {
     calls,
     on(action, answer) {
+      // a new answer ends a failure scripted before it
+      failing.delete(action)
       answers.set(action, answer)
       return server
     },

@@ -72,17 +72,4 @@ export async function mountScreen(component: Component, { route, query = {} }: {
 
 export { flushPromises }
 
-type ScriptedServer = ReturnType<typeof createFakeServer>
-
-/**
- * The ways a call can fail, as a table for `it.each`: no connection, an HTTP 500 with an HTML
- * page, a body that is not JSON, and an answer without the fields the screen reads.
- */
-export function serverFailures(action: string, missingFields: unknown = {}): Array<[string, (server: ScriptedServer) => void]> {
-  return [
-    ['no connection', (s) => void s.fail(action)],
-    ['HTTP 500 with HTML', (s) => void s.on(action, () => new Response('<html><body>500 Internal Server Error</body></html>', { status: 500, statusText: 'Internal Server Error' }))],
-    ['malformed JSON', (s) => void s.on(action, '{"code":1,"data":[')],
-    ['fields missing', (s) => void s.on(action, missingFields)],
-  ]
-}
+export { serverFailures, SERVER_FAILURES } from './serverFailures'
