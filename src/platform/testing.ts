@@ -16,6 +16,7 @@ export interface RecordedCall {
   body?: FormData
 }
 
+/** A body (JSON-encoded unless a text), a `Response` as it stands (an HTTP 500…), or a function giving one. */
 type Answer = unknown | ((call: RecordedCall) => unknown | Promise<unknown>)
 
 export interface FakeServer {
@@ -79,6 +80,7 @@ export function createFakeServer(apiBase = '/index.php/api/'): FakeServer {
       } else {
         throw new TypeError(`no answer scripted for ${action}`)
       }
+      if (body instanceof Response) return body
       if (body instanceof Blob) return new Response(body, { status: 200 })
       return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status: 200 })
     },

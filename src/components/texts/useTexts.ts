@@ -1,10 +1,12 @@
 // What every text-library screen shares: the two actions on a text (集字 hands it to the 集字
 // tab, 复制 copies it), guarded openings, the loading indicator tied to its requests, the
 // screen's own paged list and the sizes measured in the kit's units.
+import { shallowRef, type ShallowRef } from 'vue'
 import {
   getSystemInfoSync,
   hideLoading,
   navigateTo,
+  onLoad,
   onReachBottom,
   onUnload,
   setClipboardData,
@@ -14,7 +16,7 @@ import {
   switchTab,
 } from '@/platform'
 import { call, createPagedList, createTapGuard, logFailure, type PagedListState } from '@/app'
-import { pageOf } from '@/domain/texts'
+import { pageOf, wholeId } from '@/domain/texts'
 import type { TextTarget } from '@/domain/texts'
 import type { EndpointName, EndpointQuery } from '@/types/api'
 
@@ -97,4 +99,21 @@ export function useTextList<N extends EndpointName, T>(
   })
   if (bottom) onReachBottom(() => void list.loadMore())
   return list
+}
+
+/**
+ * One text of `wenku/contents`, asked when the screen loads with the route's `id` (nothing is
+ * asked for an id that is no whole number); null until it arrived, and after a failure.
+ */
+export function useTextContent<T>(type: 1 | 2 | 3 | 4, read: (raw: unknown) => T | null, source: string, loading?: ReturnType<typeof useLoading>): ShallowRef<T | null> {
+  const record = shallowRef<T | null>(null)
+  onLoad(async (query) => {
+    const id = wholeId(query.id)
+    if (id === null) return
+    const request = call('wenku/contents', { id, type })
+    const result = await (loading ? loading.during(request) : request)
+    if (!result.ok) return logFailure('wenku/contents', source, result)
+    record.value = read(result.data)
+  })
+  return record
 }
