@@ -67,6 +67,13 @@ export function createCollection(uid: number, content: string, font: Style): Sto
 
 export const collectionById = (id: number): StoredCollection | undefined => collections.get(id)
 
+/** Deletes a member's own collection; false when there is no such collection of theirs. */
+export function deleteCollection(uid: number, id: number): boolean {
+  const collection = collections.get(id)
+  if (!collection || collection.uid !== uid) return false
+  return collections.delete(id)
+}
+
 /** A member's collections, newest first. */
 export function collectionsOf(uid: number): StoredCollection[] {
   return [...collections.values()].filter((c) => c.uid === uid).sort((a, b) => b.created - a.created || b.id - a.id)

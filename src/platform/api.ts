@@ -4,6 +4,7 @@ import { encodeRequestQuery } from './query'
 import { HttpError, request, uploadFile, HTTP_TIMEOUT_MS, type HttpResponse } from './http'
 import type { AnswerOf, Endpoint, QueryOf, QueryScalar } from '@/types/api/endpoint'
 import { isCode } from '@/lib/codes'
+import { parseJsonKeepingKeyOrder } from '@/lib/orderedJson'
 
 export type FailureReason = 'timeout' | 'network' | 'http' | 'malformed'
 
@@ -68,7 +69,9 @@ export function createApiClient<T extends Record<string, Endpoint>>(table: T, { 
     url,
     async call(name, query) {
       try {
-        return settle(table[name], await request(url(name, query), { timeout }))
+        const endpoint = table[name]
+        const parse = endpoint.keepKeyOrder ? parseJsonKeepingKeyOrder : undefined
+        return settle(endpoint, await request(url(name, query), { timeout, parse }))
       } catch (err) {
         return transportFailure(err)
       }

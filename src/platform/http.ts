@@ -41,20 +41,26 @@ async function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>, timeout:
   }
 }
 
-function parseBody(text: string): unknown {
+function parseBody(text: string, parse: (text: string) => unknown = JSON.parse): unknown {
   try {
-    return JSON.parse(text)
+    return parse(text)
   } catch {
     return text
   }
 }
 
+export interface RequestOptions {
+  timeout?: number
+  /** Parses the body's text; throws when it is not JSON (the text is then the body). */
+  parse?: (text: string) => unknown
+}
+
 /** GET `url` (query already in it); the body is parsed as JSON when it is JSON. */
-export function request<T = unknown>(url: string, { timeout = HTTP_TIMEOUT_MS } = {}): Promise<HttpResponse<T>> {
+export function request<T = unknown>(url: string, { timeout = HTTP_TIMEOUT_MS, parse }: RequestOptions = {}): Promise<HttpResponse<T>> {
   return withTimeout(async (signal) => {
     const res = await transport.fetch(url, { method: 'GET', signal })
     const text = await res.text()
-    return { statusCode: res.status, statusText: res.statusText, data: parseBody(text) as T }
+    return { statusCode: res.status, statusText: res.statusText, data: parseBody(text, parse) as T }
   }, timeout)
 }
 

@@ -16,6 +16,7 @@ export interface RecordedCall {
   body?: FormData
 }
 
+/** A body (JSON-encoded unless a text), a `Response` as it stands (an HTTP 500…), or a function giving one. */
 type Answer = unknown | ((call: RecordedCall) => unknown | Promise<unknown>)
 
 export interface FakeServer {

@@ -8,12 +8,12 @@ export type FailureScript = (server: FakeServer, action: string, missingFields?:
 export const SERVER_FAILURES: Array<[name: string, script: FailureScript]> = [
   ['no connection', (server, action) => void server.fail(action)],
   [
-    'HTTP 500 with an HTML page',
+    'HTTP 500 with HTML',
     (server, action) =>
       void server.on(action, () => new Response('<html><body><h1>500 Internal Server Error</h1></body></html>', { status: 500, statusText: 'Internal Server Error', headers: { 'Content-Type': 'text/html' } })),
   ],
   ['malformed JSON', (server, action) => void server.on(action, '{"code":1,"data":[{"id":')],
-  ['an answer without its fields', (server, action, missingFields = {}) => void server.on(action, missingFields)],
+  ['fields missing', (server, action, missingFields = {}) => void server.on(action, missingFields)],
 ]
 
 /** The same table bound to one action, with the answer that lacks the screen's fields. */
