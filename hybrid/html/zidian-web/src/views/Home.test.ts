@@ -73,9 +73,8 @@ async function open({ token = '', tagId = '104', startRecord, inApp = false }: {
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useViewerStore()
-  store.settag_id(tagId)
-  store.settoken(token)
-  store.setPlus(inApp)
+  store.beginGallery({ tag_id: tagId, token, baidu: false })
+  store.setEnvironment(inApp)
   const wrapper = mount(Home, { props: { startRecord }, global: { plugins: [pinia] }, attachTo: document.body })
   await flushPromises()
   return { wrapper, store }
@@ -96,6 +95,7 @@ beforeEach(() => {
   answers = {
     'quorix/get_default_zitie': () => pageSet(4, 20),
     'quorix/history_page': () => ({ code: 1 }),
+    'quorix/set_default_zitie': () => ({ code: 1 }),
     'beitie/rubbing_info': () => ({ code: 0 }),
   }
 })
@@ -116,14 +116,14 @@ describe('opening', () => {
     const { store } = await open({ startRecord })
     expect(galleries).toHaveLength(1)
     expect(galleries[0].opts.start).toBe(expected.slide)
-    expect(store.focecli).toBe(expected.page)
+    expect(store.reading.focecli).toBe(expected.page)
   })
 
   it('asks for the current edition with tag_id and token and lets the answer decide the edition', async () => {
     answers['quorix/get_default_zitie'] = () => pageSet(18, 6, { is_fav: 1, is_tag: 0, tag_id: 101 })
     const { store } = await open({ token: 'tk', tagId: '101' })
     expect(sent('quorix/get_default_zitie')).toEqual([{ tag_id: '101', token: 'tk' }])
-    expect([store.bid, store.tag_id, store.shoucang, store.isbanben]).toEqual(['18', 101, true, false])
+    expect([store.rubbing.bid, store.session.tag_id, store.edition.shoucang, store.edition.isbanben]).toEqual(['18', 101, true, false])
     // the opening's own setting of bid is no edition change
     expect(sent('quorix/shows_new')).toEqual([])
     expect(galleries[0].opts.padding.top).toBe(60)
@@ -137,7 +137,7 @@ describe('opening', () => {
     answers['quorix/get_default_zitie'] = answer
     const { store } = await open()
     expect(galleries).toHaveLength(0)
-    expect(store.bid).toBe('')
+    expect(store.rubbing.bid).toBe('')
   })
 
   it('shows cached pictures in place of the server addresses, except those whose address changed', async () => {
@@ -197,9 +197,7 @@ describe('page changes', () => {
 
   it('a chapter choice moves the gallery to its page', async () => {
     const { store } = await open()
-    store.setzongnum(20)
-    store.setclickk(true)
-    store.setFocecli(7)
+    store.goToPage(7)
     await flushPromises()
     expect(galleries[0].goTo).toHaveBeenCalledWith(13)
   })
@@ -212,23 +210,23 @@ describe('edition change', () => {
     answers['quorix/shows_new'] = ({ bid }) => pageSet(Number(bid), 6, { last_chapter_id: 2, tag_id: 101 })
     const { store } = await open({ token: 'tk', inApp: true })
     expect(galleries[0].opts.padding).toEqual({ top: 105, bottom: 188, left: 18, right: 18 })
-    store.setbid('19')
+    store.chooseEdition('19')
     await flushPromises()
     expect(sent('quorix/shows_new')).toEqual([{ bid: '19', token: 'tk' }])
     expect(galleries[0].destroyed).toBe(true)
     expect(galleries).toHaveLength(2)
     expect(galleries[1].opts.start).toBe(4)
     expect(galleries[1].opts.padding).toEqual({ top: 60, bottom: 188, left: 18, right: 18 })
-    expect(store.focecli).toBe(2)
+    expect(store.reading.focecli).toBe(2)
   })
 
   it('answers that cross: only the edition chosen last opens', async () => {
     const pending: Record<string, (v: unknown) => void> = {}
     answers['quorix/shows_new'] = ({ bid }) => new Promise((resolve) => (pending[String(bid)] = resolve))
     const { store } = await open()
-    store.setbid('18')
+    store.chooseEdition('18')
     await flushPromises()
-    store.setbid('19')
+    store.chooseEdition('19')
     await flushPromises()
     pending['19'](pageSet(19, 3))
     await flushPromises()
@@ -244,9 +242,9 @@ describe('edition change', () => {
     answers['quorix/shows_new'] = ({ bid }) => new Promise((resolve, reject) => (pending[String(bid)] = { resolve, reject }))
     const { wrapper, store } = await open()
     const mark = () => wrapper.find('.viewer-mark').exists()
-    store.setbid('18')
+    store.chooseEdition('18')
     await flushPromises()
-    store.setbid('19')
+    store.chooseEdition('19')
     await flushPromises()
     pending['18'].reject(new Error('offline'))
     await flushPromises()
@@ -262,7 +260,7 @@ describe('edition change', () => {
     answers['quorix/shows_new'] = ({ bid }) => pageSet(Number(bid), 6)
     const { store } = await open()
     await swipe(16)
-    store.setbid('19')
+    store.chooseEdition('19')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)
     expect(focus.get('4')).toBe(4)
@@ -277,14 +275,15 @@ describe('favourite poll', () => {
     const { wrapper, store } = await open({ token: 'tk' })
     answers['quorix/get_default_zitie'] = () => pageSet(4, 20, { is_fav: fav })
     calls.length = 0
-    store.setRoto(true)
+    await store.handOff('glyphIndex')
     await flushPromises()
+    expect(store.view.roto).toBe(true)
     fav = 1
     await vi.advanceTimersByTimeAsync(5000)
     expect(sent('quorix/get_default_zitie')).toEqual([{ tag_id: 104, token: 'tk' }])
-    expect(store.shoucang).toBe(true)
+    expect(store.edition.shoucang).toBe(true)
     await wrapper.trigger('pointerdown')
-    expect(store.roto).toBe(false)
+    expect(store.view.roto).toBe(false)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(20000)
     expect(sent('quorix/get_default_zitie')).toHaveLength(1)
@@ -296,18 +295,19 @@ describe('taps and switches', () => {
 
   it('a single tap flips fadein after 300 ms; a double tap flips nothing', async () => {
     vi.useFakeTimers()
-    const { store } = await open()
+    const { wrapper } = await open()
+    const fadein = () => (wrapper.vm as unknown as { fadein: boolean }).fadein
     const tap = () => galleries[0].opts.onTap()
     tap()
     await vi.advanceTimersByTimeAsync(299)
-    expect(store.fadein).toBe(true)
+    expect(fadein()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(store.fadein).toBe(false)
+    expect(fadein()).toBe(false)
     tap()
     await vi.advanceTimersByTimeAsync(100)
     tap()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(store.fadein).toBe(false)
+    expect(fadein()).toBe(false)
   })
 
   it('immersive mode hides the bars after 3 s; a tap on hidden bars shows them for 3 s more', async () => {
@@ -326,14 +326,15 @@ describe('taps and switches', () => {
   })
 
   it('the lock stops zoom and lays a cover whose tap keeps the lock; the immersive switch ends it', async () => {
-    const { wrapper, store } = await open()
+    const { wrapper } = await open()
+    const dissclick = () => (wrapper.vm as unknown as { dissclick: boolean }).dissclick
     const zoomable = galleries[0].opts.zoomable
     expect(zoomable()).toBe(true)
     await wrapper.get('button[aria-label="锁定"]').trigger('click')
     expect(zoomable()).toBe(false)
-    expect(store.dissclick).toBe(true)
+    expect(dissclick()).toBe(true)
     await wrapper.get('[data-testid="lock-cover"]').trigger('click')
-    expect(store.dissclick).toBe(false)
+    expect(dissclick()).toBe(false)
     expect(wrapper.find('[data-testid="lock-cover"]').exists()).toBe(true)
     await wrapper.get('button[aria-label="沉浸阅读"]').trigger('click')
     expect(zoomable()).toBe(true)
@@ -344,7 +345,7 @@ describe('taps and switches', () => {
     vi.useFakeTimers()
     const { wrapper, store } = await open()
     await wrapper.get('button[aria-label="标注"]').trigger('click')
-    expect(store.biaocontshow).toBe(true)
+    expect(store.view.biaocontshow).toBe(true)
     await vi.advanceTimersByTimeAsync(5000)
     expect(bars(wrapper)).toBe(false)
   })
