@@ -143,7 +143,7 @@ export const useViewerStore = defineStore('viewer', () => {
     showRubbing(String(set.data[0].beitie_id))
     edition.isbanben = isCode(set.is_tag, 1)
     edition.shoucang = isCode(set.is_fav, 1)
-    session.tag_id = tagOf(set)
+    setTag(tagOf(set))
     return set
   }
 
@@ -162,12 +162,19 @@ export const useViewerStore = defineStore('viewer', () => {
     const set = result.data && typeof result.data === 'object' ? (result.data as PageSetAnswer) : null
     if (set) {
       edition.shoucang = isCode(set.is_fav, 1)
-      session.tag_id = tagOf(set)
+      setTag(tagOf(set))
     }
     return { current: true, set }
   }
 
   // ---- editions ----
+
+  /** Another work tag: its editions are asked anew. */
+  function setTag(tag: string | number) {
+    const changed = String(tag) !== String(session.tag_id)
+    session.tag_id = tag
+    if (changed) void loadEditions()
+  }
 
   /** The editions of the current work tag; the answer asked last wins. */
   async function loadEditions(): Promise<void> {

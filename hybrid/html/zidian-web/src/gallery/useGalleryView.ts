@@ -18,7 +18,7 @@ const ENVIRONMENT_WAIT_MS = 800
 
 /** What the annotation layer needs to hear of the gallery. */
 export interface SlideListener {
-  opened(gallery: PageGallery, pages: RubbingPage[]): void
+  opened(gallery: PageGallery): void
   changed(gallery: PageGallery): void
   resized(gallery: PageGallery, index: number): void
   reset(): void
@@ -106,7 +106,10 @@ export function useGalleryView({ store, host, startRecord, zoomable, onTap, slid
     Foceclilenth.value = pages.length
     store.pageShown(page)
     const bid = shownBid
-    const opened: PageGallery = openPageGallery({
+    let opened: PageGallery | null = null
+    // the end of opening may come while the gallery is still being made
+    const openedNow = () => opened && opened === gallery && slides?.opened(opened)
+    opened = openPageGallery({
       pages,
       start: slide,
       padding,
@@ -117,8 +120,8 @@ export function useGalleryView({ store, host, startRecord, zoomable, onTap, slid
         showPage(bid, pageOfSlide(pages.length, index))
         if (gallery) slides?.changed(gallery)
       },
-      onOpened: () => slides?.opened(opened, pages),
-      onImageSizeChange: (index) => slides?.resized(opened, index),
+      onOpened: () => queueMicrotask(openedNow),
+      onImageSizeChange: (index) => opened && slides?.resized(opened, index),
       onFetched: (p, blob) => void beitiek.putPagePicture(bid, p, blob),
       onLoadingHint,
     })
@@ -180,6 +183,7 @@ export function useGalleryView({ store, host, startRecord, zoomable, onTap, slid
     clenr: () => beitiek.deletePictureCache(),
     dispose() {
       alive = false
+      slides?.reset()
       void writer.flush()
       destroyGallery()
       clearTimeout(markTimer)

@@ -13,7 +13,7 @@ vi.mock('../gallery/pageGallery', async (real) => ({
     const g = { opts, goTo: vi.fn(), destroyed: false }
     galleries.push(g)
     opts.onChange(opts.start)
-    return { index: opts.start, zoom: 1, current: undefined, goTo: g.goTo, destroy: () => (g.destroyed = true) }
+    return { index: opts.start, zoom: 1, current: opts.pages[opts.start], pages: opts.pages, slideAt: () => undefined, goTo: g.goTo, destroy: () => (g.destroyed = true) }
   },
 }))
 
