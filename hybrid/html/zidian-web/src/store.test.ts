@@ -119,6 +119,23 @@ describe('hand-offs', () => {
     expect(s.sent('quorix/get_default_zitie')).toHaveLength(polls ? 1 : 0)
   })
 
+  it('a poll answer still on its way when 收藏 is tapped does not undo the toggle', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const s = server({ 'quorix/favorites': () => ({ code: 1, msg: '收藏成功' }) })
+    const release = s.hold('quorix/get_default_zitie')
+    const store = useViewerStore()
+    store.beginGallery({ tag_id: '101', token: 'tk', baidu: false })
+    store.rubbing.bid = '1'
+    await store.handOff('glyphIndex')
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    expect(await store.toggleFavourite()).toEqual({ outcome: 'added' })
+    release(0, { data: [], is_fav: 0 })
+    await flushPromises()
+    expect(store.edition.shoucang).toBe(true)
+    store.stop()
+  })
+
   it('a second tap while a hand-off is under way is ignored', async () => {
     const store = useViewerStore()
     const first = store.handOff('glyphIndex')

@@ -5,10 +5,9 @@
 import { defineStore } from 'pinia'
 import { computed, reactive } from 'vue'
 import { call, createLatest, createTapGuard, isCode, logFailure } from './api'
-import { favoriteOutcome } from '@/domain/library/glyphIndex'
+import { createFavourite } from './favourite'
 import type { HandOffTrigger, HostRequest } from '@/domain/viewer/handoffs'
 import { handOff as askHost } from './host'
-import { createFavoritePoll } from './gallery/favoritePoll'
 import { asEditionList, asPageSet, tagOf, type PageSetAnswer } from './gallery/pageSet'
 import { INITIAL_BADGE, type BadgeStyle } from './annotations/badgeStyle'
 import type { ChapterRef, EditionItem, LongScrollKeys, RubbingInfo, RubbingPageSet } from '@/types/viewer'
@@ -27,8 +26,7 @@ export interface GalleryPort {
 
 /** How a tap on an edition ended. */
 export type EditionChoice = 'switched' | 'same' | 'login' | 'refused'
-/** How a favourite toggle ended. */
-export type FavouriteToggle = 'added' | 'removed' | 'login' | 'refused' | 'failed'
+export type { FavouriteToggle } from './favourite'
 
 export const useViewerStore = defineStore('viewer', () => {
   /** The start address and the host. */
@@ -64,11 +62,8 @@ export const useViewerStore = defineStore('viewer', () => {
   const infoAsked = createLatest()
   const editionsAsked = createLatest()
   const editionAsked = createLatest()
-  const favouriteAsked = createLatest()
-  // a favourite toggle makes a poll answer still on its way stale
-  const pollAsked = createLatest()
   const hostTaps = createTapGuard()
-  const poll = createFavoritePoll(() => void pollFavourite())
+  const favourite = createFavourite(session, rubbing, edition)
 
   // ---- start ----
 
@@ -200,37 +195,6 @@ export const useViewerStore = defineStore('viewer', () => {
     return 'switched'
   }
 
-  // ---- favourites ----
-
-  /** `star`: 1 added, 2 removed; anything else changes nothing and asks for a login only when the login failed. */
-  async function toggleFavourite(): Promise<{ outcome: FavouriteToggle; msg?: string }> {
-    if (!session.token) return { outcome: 'login' }
-    pollAsked.drop()
-    const answer = await favouriteAsked.run(call('quorix/favorites', { bid: rubbing.bid, token: session.token }))
-    if (!answer.current) return { outcome: 'failed' }
-    const result = answer.value
-    if (!result.ok && result.reason !== 'refused') {
-      logFailure('quorix/favorites', SOURCE, result)
-      return { outcome: 'failed' }
-    }
-    const outcome = favoriteOutcome(result.ok ? result.data : result.answer)
-    pollAsked.drop()
-    if (outcome === 'added' || outcome === 'removed') {
-      edition.shoucang = outcome === 'added'
-      return { outcome }
-    }
-    const login = await call('new_login/is_login', { token: session.token })
-    if (login.ok) return { outcome: 'refused', msg: result.ok ? undefined : result.msg }
-    return { outcome: login.reason === 'refused' ? 'login' : 'failed' }
-  }
-
-  async function pollFavourite() {
-    const answer = await pollAsked.run(call('quorix/get_default_zitie', { tag_id: session.tag_id, token: session.token }))
-    if (!answer.current) return
-    if (answer.value.ok) edition.shoucang = isCode(answer.value.data?.is_fav, 1)
-    else logFailure('quorix/get_default_zitie', SOURCE, answer.value)
-  }
-
   // ---- reading position ----
 
   /** The gallery shows `page`: the server hears of each new page at once. */
@@ -281,7 +245,7 @@ export const useViewerStore = defineStore('viewer', () => {
 
   function setRoto(on: boolean) {
     view.roto = on
-    poll.follow(on)
+    favourite.follow(on)
   }
 
   /** Any touch on the view: the member is back, the favourite poll ends. */
@@ -321,7 +285,7 @@ export const useViewerStore = defineStore('viewer', () => {
     openEdition,
     loadEditions,
     chooseEdition,
-    toggleFavourite,
+    toggleFavourite: favourite.toggle,
     pageShown,
     goToPage,
     attachGallery,

@@ -17,12 +17,12 @@ describe('annotation boxes', () => {
   })
 
   it('a box from (10, 20) to (110, 70) at zoom 0.5: frame at (5, 10), 50 × 25, badge 18.75 px', () => {
-    expect(placeBox({ x1: 10, y1: 20, x2: 110, y2: 70 }, 0.5)).toEqual({ left: 5, top: 10, width: 50, height: 25, badge: 18.75, fontSize: 11.25, textScale: 1 })
+    expect(placeBox({ x1: 10, y1: 20, x2: 110, y2: 70 }, 0.5)).toEqual({ left: 5, top: 10, width: 50, height: 25, badge: 18.75, fontSize: 11.25 })
   })
 
-  it('a box 16 px wide on screen: badge 6 px, font 3.6 px, text scaled by 0.36', () => {
+  it('a box 16 px wide on screen: badge 6 px, font 3.6 px', () => {
     const p = placeBox({ x1: 0, y1: 0, x2: 32, y2: 32 }, 0.5)
-    expect([p.badge, p.fontSize, p.textScale].map((v) => Number(v.toFixed(4)))).toEqual([6, 3.6, 0.36])
+    expect([p.badge, p.fontSize].map((v) => Number(v.toFixed(4)))).toEqual([6, 3.6])
   })
 
   it.each([

@@ -25,8 +25,6 @@ export interface Placement {
   /** the badge's diameter: three eighths of the frame's width */
   badge: number
   fontSize: number
-  /** below 10 px the text is scaled down further */
-  textScale: number
 }
 
 export function placeBox(box: Box, z: number): Placement {
@@ -35,7 +33,7 @@ export function placeBox(box: Box, z: number): Placement {
   const width = (box.x2 - box.x1) * z
   const height = (box.y2 - box.y1) * z
   const badge = 0.375 * width
-  return { left, top, width, height, badge, fontSize: 0.6 * badge, textScale: badge < 10 ? 0.06 * badge : 1 }
+  return { left, top, width, height, badge, fontSize: 0.6 * badge }
 }
 
 /** The zoom of a slide whose picture shows `shown` of a page of `full` picture pixels. */

@@ -54,13 +54,14 @@ describe('the annotation layer', () => {
     layer.opened(g)
     await flushPromises()
     expect(fetchBoxes.mock.calls).toEqual([[4002, 4]])
+    // the layer covers the page in picture pixels, scaled to the slide by --z
     const el = containers[0].querySelector<HTMLElement>('.zhu-layer')!
-    expect([el.style.width, el.style.height]).toEqual(['400px', '600px'])
+    expect([el.style.width, el.style.height, el.style.getPropertyValue('--z')]).toEqual(['800px', '1200px', '0.5'])
     const placed = frames(el)
     expect(placed).toHaveLength(2)
-    expect(placed[0].style.cssText).toContain('left: 5px; top: 10px; width: 50px; height: 25px')
+    expect(placed[0].style.cssText).toContain('left: 10px; top: 20px; width: 100px; height: 50px')
     const badge = placed[0].querySelector<HTMLElement>('.zhu-badge')!
-    expect([badge.style.width, badge.style.top, badge.style.right]).toEqual(['18.75px', '-9.375px', '-9.375px'])
+    expect([badge.style.width, badge.style.top, badge.style.right]).toEqual(['37.5px', '-18.75px', '-18.75px'])
     expect(badge.textContent).toBe('<b>永</b>')
     expect(badge.querySelector('b')).toBeNull()
   })
@@ -100,20 +101,18 @@ describe('the annotation layer', () => {
     expect(late.containers[0].querySelector('.zhu-layer')).toBeNull()
   })
 
-  it('a zoom moves the frames to the new size without making new ones', async () => {
+  it('a new picture size rescales the layer with one write, its frames untouched', async () => {
     const layer = createAnnotationLayer({ hasAnnotations: () => true, rubbing: () => 4, fetchBoxes: async () => BOXES })
     const { g, containers, size, show } = gallery()
     show(0)
     layer.opened(g)
     await flushPromises()
-    const before = frames(containers[0])
+    const before = frames(containers[0]).map((f) => f.style.cssText)
     size.width = 800
     size.height = 1200
     layer.resized(g, 0)
-    const after = frames(containers[0])
-    expect(after).toEqual(before)
-    expect(after[0].style.cssText).toContain('left: 10px; top: 20px; width: 100px; height: 50px')
-    expect(containers[0].querySelector<HTMLElement>('.zhu-layer')!.style.width).toBe('800px')
+    expect(frames(containers[0]).map((f) => f.style.cssText)).toEqual(before)
+    expect(containers[0].querySelector<HTMLElement>('.zhu-layer')!.style.getPropertyValue('--z')).toBe('1')
   })
 
   it('a failed ask is not cached: the slide keeps an empty layer and is asked again when built again', async () => {

@@ -1,7 +1,8 @@
 // The annotation layer of each slide: one element laid over the slide's picture, inside the
-// gallery's zoom container, so a zoom gesture scales it with the picture and only the end of
-// a zoom re-lays it. Each page is asked once per gallery; badge colours, size, shift and the
-// layer's visibility are page-wide CSS variables set on the view.
+// gallery's zoom container, so a zoom gesture scales it with the picture. Its frames stand in
+// picture pixels and the layer is scaled by one variable (--z), so a new picture size moves
+// every frame with a single write. Each page is asked once per gallery; badge colours, size,
+// shift and the layer's visibility are page-wide CSS variables set on the view.
 import { call, logFailure } from '../api'
 import { fitZoom, parsePosition, placeBox, type Box } from './geometry'
 import type { PageGallery } from '../gallery/pageGallery'
@@ -34,8 +35,11 @@ async function askServer(cid: number, bid: string | number): Promise<AnnotationB
 
 interface Layer {
   el: HTMLElement
-  frames: Array<{ el: HTMLElement; badge: HTMLElement; text: HTMLElement; box: Box }>
+  frames: number
 }
+
+/** The layer takes the zoom of its slide: picture pixels to pixels of its container. */
+const zoomLayer = (el: HTMLElement, z: number) => el.style.setProperty('--z', String(z))
 
 export function createAnnotationLayer({ hasAnnotations, rubbing, fetchBoxes = askServer }: LayerOptions): SlideListener & {
   /** List position → boxes the server gave (an empty list too). */
@@ -74,29 +78,26 @@ export function createAnnotationLayer({ hasAnnotations, rubbing, fetchBoxes = as
       return
     }
     if (layerIn(position, slide.container)) return
-    const z = fitZoom(slide, page)
     const el = document.createElement('div')
     el.className = 'zhu-layer'
-    el.style.width = `${page.width * z}px`
-    el.style.height = `${page.height * z}px`
+    el.style.width = `${page.width}px`
+    el.style.height = `${page.height}px`
+    zoomLayer(el, fitZoom(slide, page))
     slide.container.appendChild(el)
-    const layer: Layer = { el, frames: [] }
+    const layer: Layer = { el, frames: 0 }
     layers.set(position, layer)
     const cached = cache.get(position)
-    if (cached) return draw(layer, cached, z)
+    if (cached) return draw(layer, cached)
     const bid = rubbing()
     void fetchBoxes(page.id, bid).then((boxes) => {
       if (!boxes) return
       cache.set(position, boxes)
       // the answer still fills the layer it was asked for, also after the member moved on
-      if (layers.get(position) === layer) draw(layer, boxes, layerZoom(layer, page))
+      if (layers.get(position) === layer) draw(layer, boxes)
     })
   }
 
-  const layerZoom = (layer: Layer, page: { width: number; height: number }) =>
-    fitZoom({ width: parseFloat(layer.el.style.width), height: parseFloat(layer.el.style.height) }, page)
-
-  function draw(layer: Layer, boxes: AnnotationBox[], z: number) {
+  function draw(layer: Layer, boxes: AnnotationBox[]) {
     const made = document.createDocumentFragment()
     for (const item of boxes) {
       const box = parsePosition(item.position)
@@ -112,21 +113,20 @@ export function createAnnotationLayer({ hasAnnotations, rubbing, fetchBoxes = as
       badge.appendChild(text)
       el.appendChild(badge)
       made.appendChild(el)
-      const frame = { el, badge, text, box }
-      place(frame, z)
-      layer.frames.push(frame)
+      place(el, badge, box)
+      layer.frames++
     }
     layer.el.appendChild(made)
   }
 
-  function place({ el, badge, text, box }: Layer['frames'][number], z: number) {
-    const p = placeBox(box, z)
+  /** A frame and its badge in picture pixels; the layer's --z brings them to the screen. */
+  function place(el: HTMLElement, badge: HTMLElement, box: Box) {
+    const p = placeBox(box, 1)
     el.style.cssText = `left:${p.left}px;top:${p.top}px;width:${p.width}px;height:${p.height}px`
-    badge.style.cssText = `width:${p.badge}px;height:${p.badge}px;line-height:${p.badge}px;top:${-p.badge / 2}px;right:${-p.badge / 2}px;font-size:${p.fontSize}px`
-    text.style.transform = p.textScale === 1 ? '' : `scale(${p.textScale})`
+    badge.style.cssText = `--d:${p.badge};width:${p.badge}px;height:${p.badge}px;line-height:${p.badge}px;top:${-p.badge / 2}px;right:${-p.badge / 2}px;font-size:${p.fontSize}px`
   }
 
-  /** `poti`: the picture of a slide changed size; its frames move, none is made anew. */
+  /** `poti`: the picture of a slide changed size; its frames move with the layer, none is touched. */
   function resized(gallery: PageGallery, index: number) {
     if (!hasAnnotations()) return
     const position = index + 1
@@ -134,10 +134,7 @@ export function createAnnotationLayer({ hasAnnotations, rubbing, fetchBoxes = as
     const slide = gallery.slideAt(index)
     const layer = slide && layerIn(position, slide.container)
     if (!page || !slide || !layer) return
-    layer.el.style.width = `${slide.width}px`
-    layer.el.style.height = `${slide.height}px`
-    const z = fitZoom(slide, page)
-    for (const frame of layer.frames) place(frame, z)
+    zoomLayer(layer.el, fitZoom(slide, page))
   }
 
   function clearTimers() {
