@@ -163,6 +163,22 @@ describe('the editions popup', () => {
     expect(s.sent('quorix/set_default_zitie')).toEqual([])
   })
 
+  it.each([
+    ['no connection', undefined, 3],
+    ['HTTP 500 with HTML', '<html><body>500</body></html>', 3],
+    ['malformed JSON', '[{"id": 1,', 3],
+    // an answer that is not a list (an error record) is no editions
+    ['fields missing', { code: 0, msg: '参数错误' }, 0],
+  ])('editions answered with %s after a list was shown: the list is kept unless the answer says there are none', async (_name, body, kept) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { store } = setUp()
+    await flushPromises()
+    expect(store.edition.list).toHaveLength(3)
+    server({ 'beitie/beitie': () => body, 'beitie/rubbing_info': () => ({ code: 0 }) })
+    await store.loadEditions()
+    expect(store.edition.list).toHaveLength(kept)
+  })
+
   it('edition lists that cross: the one asked last wins', async () => {
     const s = server({ 'beitie/rubbing_info': () => ({ code: 0 }) })
     const release = s.hold('beitie/beitie')

@@ -17,7 +17,8 @@ describe('the title bar', () => {
     const w = mount(TopM)
     expect(w.find('h1').text()).toBe('<img src=x onerror=alert(1)>兰亭序')
     expect(w.find('h1 img').exists()).toBe(false)
-    expect(w.find('.topm-author').text()).toBe('作者： 王羲之')
+    // one punctuation across the app: a full-width colon, no stray spaces
+    expect(w.find('.topm-author').element.textContent).toBe('作者：王羲之')
     expect(w.find('[aria-label="章节"]').exists()).toBe(false)
   })
 

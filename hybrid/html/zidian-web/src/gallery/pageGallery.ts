@@ -93,6 +93,7 @@ export function openPageGallery(opts: PageGalleryOptions): PageGallery {
     arrowNext: false,
     preloadFirstSlide: false,
     trapFocus: false,
+    errorMsg: '图片加载失败',
     returnFocus: false,
     padding: opts.padding,
     tapAction: () => opts.onTap(),

@@ -18,7 +18,9 @@ export function server(handlers: Record<string, Handler> = {}) {
       const queue = held.get(action)
       const body = queue ? await new Promise((resolve) => queue.push(resolve)) : handlers[action]?.(u.searchParams)
       if (body === undefined) throw new TypeError('offline')
-      return new Response(typeof body === 'string' ? body : JSON.stringify(body))
+      // an HTML page comes as the server's error page
+      if (typeof body === 'string') return new Response(body, { status: body.startsWith('<html') ? 500 : 200 })
+      return new Response(JSON.stringify(body))
     }),
   )
   return {

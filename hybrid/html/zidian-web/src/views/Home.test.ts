@@ -31,7 +31,10 @@ vi.mock('../api', async (real) => {
       const answer = answers[action]
       if (!answer) return { ok: false, reason: 'network' }
       try {
-        return settle(ENDPOINTS[name], { statusCode: 200, statusText: 'OK', data: await answer(query) })
+        const body = await answer(query)
+        // an HTML error page: its status and its text, as the HTTP layer hands them over
+        if (typeof body === 'string' && body.startsWith('<html')) return settle(ENDPOINTS[name], { statusCode: 500, statusText: 'Internal Server Error', data: body })
+        return settle(ENDPOINTS[name], { statusCode: 200, statusText: 'OK', data: body })
       } catch {
         return { ok: false, reason: 'network' }
       }
@@ -131,13 +134,19 @@ describe('opening', () => {
 
   it.each([
     ['no pages', () => pageSet(4, 0)],
-    ['a failed call', () => Promise.reject(new Error('offline'))],
-  ])('%s: no gallery and the store untouched', async (_name, answer) => {
+    ['no connection', () => Promise.reject(new Error('offline'))],
+    ['HTTP 500 with HTML', () => '<html><body>500 Internal Server Error</body></html>'],
+    ['malformed JSON', () => '{"data": [{"id": 1'],
+    ['fields missing', () => ({ is_fav: 1 })],
+  ])('%s: no gallery, no mark, and the store untouched', async (_name, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answers['quorix/get_default_zitie'] = answer
-    const { store } = await open()
+    const { store, wrapper } = await open()
     expect(galleries).toHaveLength(0)
     expect(store.rubbing.bid).toBe('')
+    expect(wrapper.find('.viewer-mark').exists()).toBe(false)
+    // the bars stay, with their back control
+    expect(wrapper.find('button[aria-label="返回"]').exists()).toBe(true)
   })
 
   it('shows cached pictures in place of the server addresses, except those whose address changed', async () => {
@@ -253,6 +262,22 @@ describe('edition change', () => {
     await flushPromises()
     expect(mark()).toBe(false)
     expect(galleries.at(-1)!.opts.pages[0].beitie_id).toBe(19)
+  })
+
+  it.each([
+    ['no connection', () => Promise.reject(new Error('offline'))],
+    ['HTTP 500 with HTML', () => '<html><body>500</body></html>'],
+    ['malformed JSON', () => '{"data": ['],
+    ['fields missing', () => ({ is_fav: 0 })],
+  ])('an edition change answered with %s: the mark goes and no gallery opens', async (_name, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answers['quorix/shows_new'] = answer
+    const { wrapper, store } = await open()
+    store.chooseEdition('19')
+    await flushPromises()
+    expect(galleries).toHaveLength(1)
+    expect(galleries[0].destroyed).toBe(true)
+    expect(wrapper.find('.viewer-mark').exists()).toBe(false)
   })
 
   it('a page waiting for its write is kept under the edition it was shown in', async () => {
