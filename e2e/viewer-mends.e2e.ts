@@ -46,7 +46,7 @@ test.describe('the viewer page as a new user meets it', () => {
     await toolbar(page).getByRole('button', { name: '标注', exact: true }).click()
     expect(await smallTargets(frame, '.popo [role="slider"], .popo button')).toEqual([])
     await toolbar(page).getByRole('button', { name: '版本' }).click()
-    expect(await smallTargets(frame, '.van-popup__close-icon, .banben-cell')).toEqual([])
+    expect(await smallTargets(frame, '.banben-close, .banben-cell')).toEqual([])
   })
 
   test('a page picture that does not come says so in Chinese', async ({ page }) => {

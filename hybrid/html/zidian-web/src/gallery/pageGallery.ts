@@ -160,6 +160,8 @@ export function openPageGallery(opts: PageGalleryOptions): PageGallery {
   pswp.on('imageSizeChange', ({ slide }) => opts.onImageSizeChange?.(slide.index, slide.currZoomLevel))
 
   pswp.init()
+  // the gallery is a dialog for assistive technology: it carries its name
+  pswp.element?.setAttribute('aria-label', '碑帖页面')
 
   return {
     get index() {
