@@ -106,6 +106,8 @@ describe('pages/setword/Bimgdowlod', () => {
     const { wrapper } = await mountScreen(Bimgdowlod, { route: 'pages/setword/Bimgdowlod', query: q })
     await flushPromises()
     expect(waiting(wrapper)).toBe(false)
+    expect(wrapper.text()).toContain('未找到这一页的高清图像')
+    expect(e.server.callsTo('quorix/shows')).toHaveLength(0)
     expect(saved).toEqual([])
     expect(e.feedback.modals).toEqual([])
   })

@@ -99,6 +99,7 @@ beforeEach(() => {
     'quorix/get_default_zitie': () => pageSet(4, 20),
     'quorix/history_page': () => ({ code: 1 }),
     'quorix/set_default_zitie': () => ({ code: 1 }),
+    'beitie/beitie': () => [],
     'beitie/rubbing_info': () => ({ code: 0 }),
   }
 })
