@@ -104,3 +104,30 @@ export async function downloadFile(url: string, options: { timeout?: number } = 
   const { statusCode, blob } = await fetchBlob(url, options)
   return { statusCode, blob, tempFilePath: URL.createObjectURL(blob) }
 }
+
+/**
+ * GET of raw bytes with their progress: `onProgress(received, total)` as they arrive (`total`
+ * 0 when the server does not say). The caller checks the status.
+ */
+export function fetchBlobWithProgress(
+  url: string,
+  onProgress: (received: number, total: number) => void,
+  { timeout = HTTP_TIMEOUT_MS } = {},
+): Promise<{ statusCode: number; blob: Blob }> {
+  return withTimeout(async (signal) => {
+    const res = await transport.fetch(url, { method: 'GET', signal })
+    const total = Number(res.headers.get('content-length')) || 0
+    if (!res.body) return { statusCode: res.status, blob: await res.blob() }
+    const reader = res.body.getReader()
+    const parts: Uint8Array[] = []
+    let received = 0
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      parts.push(value)
+      received += value.length
+      onProgress(received, total)
+    }
+    return { statusCode: res.status, blob: new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' }) }
+  }, timeout)
+}
