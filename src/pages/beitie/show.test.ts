@@ -109,20 +109,20 @@ describe('opening', () => {
   })
 
   it.each([
-    [{ code: 5, data: '该碑帖暂未开放' }, true],
-    [{ code: '', data: [] , total: 0, last_page: 1 }, false],
-    [{ code: 0, data: [], total: 0, last_page: 1 }, false],
-  ])('tag/words answer %j shows the 提示 dialog: %s', async (answer, dialog) => {
-    const env = open()
+    // a missing rubbing: the server's text, and the list ends there
+    [{ code: 404, data: '碑帖不存在' }, '碑帖不存在', '碑帖不存在'],
+    [{ code: '', data: [], total: 0, last_page: 1 }, null, '没有结果'],
+    [{ code: 0, data: [], total: 0, last_page: 1 }, null, '没有结果'],
+  ])('tag/words answer %j: dialog %s, line %s, and nothing more is asked', async (answer, dialog, line) => {
+    const env = open({ show: { code: 0, msg: '碑帖不存在' } as never })
     env.server.on('tag/words', answer)
-    const { wrapper } = await mount(env)
-    if (dialog) {
-      expect(env.feedback.modals).toEqual([expect.objectContaining({ title: '提示', content: '该碑帖暂未开放' })])
-      expect(wrapper.find('[role="status"]').text()).toBe('点击或上拉加载更多')
-    } else {
-      expect(env.feedback.modals).toHaveLength(0)
-      expect(wrapper.find('[role="status"]').text()).toBe('没有结果')
-    }
+    const { wrapper, page } = await mount(env)
+    expect(env.feedback.modals).toEqual(dialog ? [expect.objectContaining({ title: '提示', content: dialog })] : [])
+    expect(wrapper.find('[role="status"]').text()).toBe(line)
+    page.fire('reachBottom')
+    await wrapper.get('[role="status"]').trigger('click')
+    await settle()
+    expect(env.server.callsTo('tag/words')).toHaveLength(1)
   })
 })
 
