@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { auditScreen } from './a11y'
 import { expectLoginScreen, loginAs, loginBySms, openRoute, topScreen } from './helpers'
 
 // 邓石如篆书千字文: the sample rubbing long enough to page through.
@@ -185,5 +186,19 @@ test.describe('glyph index', () => {
     await expect(chip).toBeHidden()
     await expect(screen.getByText('全部单字(359)：')).toBeVisible()
     await expect(grid(page).locator('[data-cell]')).toHaveCount(50)
+  })
+
+  test('passes the accessibility audit, also with the filter panel open and a filter in force', async ({ page }) => {
+    await loginAs(page, '13800000080')
+    await openRoute(page, INDEX)
+    await expect(grid(page).locator('[data-cell] img').first()).toBeVisible()
+    await auditScreen(page)
+    await topScreen(page).getByRole('button', { name: '筛选' }).click()
+    const panel = page.getByRole('dialog', { name: '筛选' })
+    await expect(panel.getByRole('button', { name: '氵', exact: true })).toBeVisible()
+    await auditScreen(page)
+    await panel.getByRole('button', { name: '氵', exact: true }).click()
+    await expect(topScreen(page).getByTestId('filter-chip')).toBeVisible()
+    await auditScreen(page)
   })
 })

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { auditScreen } from './a11y'
 import { loginAs, openRoute, topScreen } from './helpers'
 
 // 邓石如篆书千字文
@@ -55,4 +56,18 @@ test.describe('glyph lists', () => {
     await expect(page).toHaveURL(new RegExp(`#/pages/word/show\\?wid=${last.id}$`))
     await expect(topScreen(page).locator('header')).toContainText(`${last.title}-《邓石如篆书千字文》`)
   })
+
+  for (const [name, route, ready] of [
+    ['the character search inside a rubbing', `pages/search/dict?words=${encodeURIComponent('永')}&bid=${BID}&tag_id=116`, '.glyph-tile img'],
+    ['one radical\'s glyphs', `pages/jizi/bushou_show?bushou=${encodeURIComponent('水')}&bid=${BID}&b_title=${encodeURIComponent('千字文')}`, '.glyph-tile img'],
+    ['every glyph of a rubbing', `pages/word/lists?data=${BID}`, '.glyph-tile img'],
+    ['the statistics table', 'pages/tongji/lists', 'tbody tr'],
+    ['the outside page without an address', 'pages/jizi/index', 'header'],
+  ] as const) {
+    test(`${name} passes the accessibility audit`, async ({ page }) => {
+      await openRoute(page, route)
+      await expect(topScreen(page).locator(ready).first()).toBeVisible()
+      await auditScreen(page)
+    })
+  }
 })
