@@ -26,7 +26,7 @@ export function useIndexJump(list: IndexList, root: Ref<HTMLElement | null>, pit
   /** Jump load through page P, then the scroll, which may try one more jump when `retries` allows. */
   async function jumpLoad(P: number, retries: number) {
     beforeJump()
-    const outcome = await list.jump(P)
+    const outcome = await list.jump(P, () => void jumpLoad(P, retries))
     if (outcome === 'stale') return
     if (outcome === 'failed') {
       img_show.value = true

@@ -89,9 +89,10 @@ export function useIndexList(o: Options) {
 
   /**
    * Jump load: every glyph of pages 1 to P of the unfiltered list in the default order, in
-   * place of what is shown (never appended, so no page is held twice).
+   * place of what is shown (never appended, so no page is held twice). A failure leaves
+   * `again` as the line's retry.
    */
-  async function jump(P: number): Promise<JumpOutcome> {
+  async function jump(P: number, again: () => void = () => void jump(P)): Promise<JumpOutcome> {
     forgetOutside()
     query = { ...PLAIN_QUERY }
     const isCurrent = jumpAsk.begin()
@@ -119,7 +120,7 @@ export function useIndexList(o: Options) {
       rows = answer.items
     } catch (err) {
       logFailure('tag/words', o.source, err)
-      retry.value = () => void jump(P)
+      retry.value = again
       return 'failed'
     }
     const { block, main } = splitJumpAnswer(rows)

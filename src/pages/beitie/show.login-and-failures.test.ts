@@ -57,8 +57,9 @@ describe('the server failing', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const env = open({ show: what === 'tag/words jump' ? record({ linmo_word_id: 120, pages: 3 }) : record() })
     fail(env, what === 'tag/show' ? 'tag/show' : 'tag/words')
-    const { wrapper } = await mount(env)
+    const { wrapper, scrolls } = await mount(env)
     await settle(60)
+    expect(scrolls).toHaveLength(0)
     const line = wrapper.get('[role="status"]')
     expect(line.text()).toBe('加载失败，点击重试')
     expect(wrapper.find('.van-loading').exists()).toBe(false)
@@ -71,6 +72,8 @@ describe('the server failing', () => {
     await line.trigger('click')
     await settle(60)
     expect(cells(wrapper).length).toBeGreaterThan(0)
+    // a jump asked again still lands on the glyph practised last
+    if (what === 'tag/words jump') await vi.waitFor(() => expect(scrolls).toHaveLength(1))
     expect(wrapper.get('[role="status"]').text()).not.toBe('加载失败，点击重试')
   })
 
