@@ -276,7 +276,7 @@ describe('对比 and 同部首字', () => {
 
   it.each([
     ['with the route bid', { wid: '12', bid: '3' }, { wid: '12', url: 'http://img.test/glyph/12.svg', bid: '3' }],
-    ['leaving out a missing bid', { wid: '12' }, { wid: '12', url: 'http://img.test/glyph/12.svg' }],
+    ['with the glyph\'s own rubbing when the route has none', { wid: '12' }, { wid: '12', url: 'http://img.test/glyph/12.svg', bid: '3' }],
   ])('对比 opens the comparison post %s', async (_, query, ref) => {
     const { nav } = setup()
     const { wrapper } = await mountScreen(Show, { route: ROUTE, query })
