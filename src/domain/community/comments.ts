@@ -1,22 +1,13 @@
 // Comment trees as the work screen and the comment screen show them, built from the server's
 // nested entries: every field guarded once here, top comments newest first, and under each
 // direct reply the flattened lines of the replies below it.
-import type { UserBrief } from '@/types/community'
+import type { CommentRecord, UserBrief } from '@/types/community'
 import { count, flag, isObject, text, wholeId } from './fields'
 
 /** One comment with its fields guarded; `parent` is null when the entry does not say whom it answers. */
-export interface CommentEntry {
-  id: number
-  uid: number
-  pid: number
-  daka_work_id: number
-  content: string
-  like_num: number
-  isLike: boolean
-  created_at: string
-  updated_at: string
+export interface CommentEntry
+  extends Pick<CommentRecord, 'id' | 'uid' | 'pid' | 'daka_work_id' | 'content' | 'like_num' | 'isLike' | 'created_at' | 'updated_at' | 'comment_num'> {
   time_data: string
-  comment_num: number
   /** the author: `users`, or the top comment's own `avatar` and `nickname` */
   users: UserBrief
   parent: { users: UserBrief } | null

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardCaps, fitSingle, gridCell, unknownBox } from './pictures'
+import { cardCaps, cardPictureHeight, fitSingle, gridCell, unknownBox } from './pictures'
 
 describe('a single card picture', () => {
   // window → caps: width less 2 × 15 px of card margin, 3/5 of the height
@@ -14,7 +14,7 @@ describe('a single card picture', () => {
     [[1024, 768], [900, 1600], { width: 259, height: 460, mode: 'tall' }],
     [[320, 568], [3000, 1000], { width: 290, height: 96, mode: 'wide' }],
   ] as const)('window %j, picture %j → %j', (window, picture, fitted) => {
-    const caps = cardCaps({ width: window[0], height: window[1] }, 15)
+    const caps = cardCaps(window[0], cardPictureHeight(window[1]), 15)
     const fit = fitSingle({ width: picture[0], height: picture[1] }, caps)
     expect(fit).toEqual(fitted)
     expect(fit!.width).toBeLessThanOrEqual(window[0])
@@ -31,8 +31,8 @@ describe('a single card picture', () => {
   })
 
   it('keeps an unknown picture in a square within both caps, and grid cells square with 4 px gaps', () => {
-    expect(unknownBox(cardCaps({ width: 390, height: 844 }, 15))).toEqual({ width: 360, height: 360 })
-    expect(unknownBox(cardCaps({ width: 1024, height: 500 }, 15))).toEqual({ width: 300, height: 300 })
+    expect(unknownBox(cardCaps(390, cardPictureHeight(844), 15))).toEqual({ width: 360, height: 360 })
+    expect(unknownBox(cardCaps(1024, cardPictureHeight(500), 15))).toEqual({ width: 300, height: 300 })
     expect(gridCell(360)).toBe(117)
     expect(3 * gridCell(360) + 2 * 4).toBeLessThanOrEqual(360)
   })

@@ -56,10 +56,13 @@ export function unknownBox(caps: Caps): Size {
   return { width: side, height: side }
 }
 
-/** The caps of a card picture: the window's width (less the card's margins) and 3/5 of its height. */
-export function cardCaps(window: Size, sideMargin: number): Caps {
-  return { maxWidth: Math.max(0, Math.min(window.width, window.width - 2 * sideMargin)), maxHeight: (window.height * 3) / 5 }
+/** The caps of a card picture: the window's width less the card's margins, and `imgHeight`. */
+export function cardCaps(windowWidth: number, imgHeight: number, sideMargin: number): Caps {
+  return { maxWidth: Math.max(0, Math.min(windowWidth, windowWidth - 2 * sideMargin)), maxHeight: imgHeight }
 }
+
+/** `imgHeight`: 3/5 of the window's height. */
+export const cardPictureHeight = (windowHeight: number): number => (windowHeight * 3) / 5
 
 export const GRID_GAP = 4
 

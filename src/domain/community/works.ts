@@ -85,3 +85,18 @@ export const chatText = (chatNumber: number): string => (chatNumber > 0 ? String
 export function sharePicture(work: Pick<WorkRecord, 'imgs'>): string {
   return work.imgs[0]?.suo ?? ''
 }
+
+export interface WorkCounts {
+  id: number
+  comment_num: number
+  isLike: boolean
+  like_num: number
+}
+
+/** What a card takes from `ClockIn/getworks` after a visit of the work screen; null without an id. */
+export function detailCounts(answer: unknown): WorkCounts | null {
+  if (!isObject(answer)) return null
+  const id = wholeId(answer.id)
+  if (id === null) return null
+  return { id, comment_num: Math.max(0, count(answer.comment_num)), isLike: flag(answer.isLike), like_num: Math.max(0, count(answer.like_num)) }
+}
