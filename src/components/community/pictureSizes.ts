@@ -26,7 +26,7 @@ export async function learnSizes(urls: string[], waitMs = 1500): Promise<void> {
   if (!todo.length) return
   let timer: ReturnType<typeof setTimeout> | undefined
   const deadline = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)))
-  const all = Promise.allSettled(todo.map((u) => getImageInfo(u).then((info) => remember(u, info))))
+  const all = Promise.allSettled(todo.map((u) => getImageInfo(u, { priority: 'high' }).then((info) => remember(u, info))))
   await Promise.race([all, deadline])
   clearTimeout(timer)
 }
