@@ -6,7 +6,7 @@
 //   while the feed is scrolled through 6 pages; every shift counts, none is excused by input.
 import type { Page } from '@playwright/test'
 import type { Bench, BenchContext } from './run'
-import { median, ms } from './stats'
+import { pageShown, pageTimes, reportAppends } from './appends'
 import { png } from './png'
 
 const photos = new Map<string, Buffer>()
@@ -65,15 +65,14 @@ async function openFeed({ browser, origin }: BenchContext, token: string, pictur
   return { context, page }
 }
 
-const shown = (page: Page, k: number) => page.waitForFunction((k) => ((window as unknown as { __shown: number[] }).__shown[k - 1] ?? -1) > 0, k)
+const shown = pageShown
 const scrollToEnd = (page: Page) => page.locator(`${FEED} .feed-pane`).nth(1).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 
 const bench: Bench = async (ctx) => {
   const { origin, report } = ctx
   const login = (await (await fetch(`${origin}/__dev/login?phone=13800000098`)).json()) as { token: string }
 
-  const firsts: number[] = []
-  const appends: number[][] = Array.from({ length: APPENDS }, () => [])
+  const runs: Array<{ first: number; appends: number[] }> = []
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await openFeed(ctx, login.token)
     await shown(page, 1)
@@ -81,19 +80,10 @@ const bench: Bench = async (ctx) => {
       await scrollToEnd(page)
       await shown(page, k)
     }
-    const { answered, times } = await page.evaluate(() => {
-      const w = window as unknown as { __answered: number[]; __shown: number[] }
-      return { answered: w.__answered, times: w.__shown }
-    })
-    firsts.push(times[0] - answered[0])
-    for (let k = 1; k <= APPENDS; k++) appends[k - 1].push(times[k] - answered[k])
+    runs.push(await pageTimes(page, APPENDS))
     await context.close()
   }
-  const first = median(firsts)
-  const perAppend = appends.map(median)
-  report('feed: first page of 10 cards (median of 5)', ms(first))
-  report('feed: append pages 2–11 (medians)', perAppend.map((v) => v.toFixed(1)).join(', ') + ' ms')
-  report('feed: slowest append at up to 110 cards / first page', `${(Math.max(...perAppend) / first).toFixed(2)}× (goal ≤ 2×)`)
+  reportAppends(report, { list: 'feed', first: 'first page of 10 cards', appends: 'append pages 2–11', up: '110 cards', goal: '≤ 2×' }, runs)
 
   // Layout shift while pictures arrive late, scrolling down through six pages and back up.
   const { context, page } = await openFeed(ctx, login.token, 400)

@@ -49,3 +49,20 @@ export const FAILURES: Array<[string, (s: FakeServer, action: string) => void]> 
   ['an HTTP 500 with an HTML page', (s, a) => void s.on(a, () => new Response('<html><body>500 Internal Server Error</body></html>', { status: 500 }))],
   ['malformed JSON', (s, a) => void s.on(a, '{"data": [')],
 ]
+
+/**
+ * The platform with test doubles for pictures: a picture's size is read from its address
+ * (…-600x800.png), as happy-dom loads none, and previews are recorded in `previews`.
+ * `vi.mock('@/platform', async (o) => (await import('@/test/community')).withPictureDoubles(await o(), previews))`
+ */
+export function withPictureDoubles<T extends object>(platform: T, previews: unknown[]): T {
+  return {
+    ...platform,
+    previewImage: (options: unknown) => void previews.push(options),
+    getImageInfo: async (src: string) => {
+      const m = /-(\d+)x(\d+)\./.exec(src)
+      if (!m) throw new Error('no picture')
+      return { width: Number(m[1]), height: Number(m[2]), path: src }
+    },
+  }
+}

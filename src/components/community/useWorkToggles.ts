@@ -1,10 +1,11 @@
 // The toggles of a work card (like, follow, delete, share), for every list screen that shows
 // cards: one run per action and item at a time, and the server's answer decides the state.
 import type { Ref } from 'vue'
-import { appAddress, failureText, shareContent, showToast, type Settled } from '@/platform'
+import { appAddress, shareContent, showToast, type Settled } from '@/platform'
 import { call, createTapGuard, logFailure, storedToken } from '@/app'
 import { sharePicture, withLikeToggled } from '@/domain/community'
 import type { WorkRecord } from '@/types/community'
+import { toastFailure } from './feedback'
 
 export const FOLLOW_TOAST = { followed: '已关注', unfollowed: '取消成功' } as const
 export const SHARE_TITLE = '岚舟书法字典'
@@ -50,11 +51,7 @@ export function useWorkToggles({ source, lists, onFollowed }: WorkTogglesOptions
     }
   }
 
-  function refused(name: string, result: Settled<unknown>, fallback: string) {
-    if (result.ok) return
-    if (result.reason !== 'refused') logFailure(name, source, result)
-    showToast({ title: failureText(result, fallback), icon: 'none' })
-  }
+  const refused = (name: string, result: Settled<unknown>, fallback: string) => toastFailure(name, source, result, fallback)
 
   /** `clickThumbsup`: the work's like flag and count change once the server took the toggle. */
   function like(work: WorkRecord) {

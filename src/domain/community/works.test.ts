@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chatText, likeText, normalizeWork, recommendedMembers, sharePicture, withLikeToggled, workPage } from './works'
+import { chatText, likeText, likerRows, normalizeWork, recommendedMembers, sharePicture, withLikeToggled, workPage, workView } from './works'
 
 const raw = (id: unknown, extra: object = {}) => ({ id, uid: 7, nickname: '墨池', imgs: [{ suo: 's.png', yuan: 'y.png' }], like_num: 3, ...extra })
 
@@ -53,5 +53,27 @@ describe('the like toggle the server accepted', () => {
   ])('count %i reads %s / %s', (n, like, chat) => {
     expect(likeText(n)).toBe(like)
     expect(chatText(n)).toBe(chat)
+  })
+})
+
+describe('the work screen reads', () => {
+  it('a work with every field guarded, text null when empty, pictures without empties', () => {
+    expect(workView({ id: '9', content: '', imgs: ['a', null, '', 'b'], my_uid: 0, like_num: '2', lottery_number: 123 })).toMatchObject({
+      id: 9,
+      content: null,
+      imgs: ['a', 'b'],
+      my_uid: null,
+      like_num: 2,
+      lottery_number: '123',
+      nickname: '',
+    })
+    expect(workView({ code: 0, msg: '动态不存在' })).toBeNull()
+  })
+
+  it('likers, dropping rows without a member', () => {
+    expect(likerRows([{ uid: 3, users: { nickname: '甲' }, is_follow: 1 }, { users: null }, null])).toEqual([
+      { uid: 3, users: { id: 3, avatar: '', nickname: '甲' }, is_follow: true },
+    ])
+    expect(likerRows('x')).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 // Works as the lists show them: normalised once from the answer, changed by the server's word.
-import type { UserBrief, WorkImage, WorkRecord } from '@/types/community'
+import type { UserBrief, WorkDetail, WorkImage, WorkRecord } from '@/types/community'
 import { count, flag, isObject, text, wholeId } from './fields'
 
 function image(raw: unknown): WorkImage | null {
@@ -99,4 +99,51 @@ export function detailCounts(answer: unknown): WorkCounts | null {
   const id = wholeId(answer.id)
   if (id === null) return null
   return { id, comment_num: Math.max(0, count(answer.comment_num)), isLike: flag(answer.isLike), like_num: Math.max(0, count(answer.like_num)) }
+}
+
+/** The work screen's work, its fields guarded; the comments are read apart (`workThreads`). */
+export interface WorkView extends Omit<WorkDetail, 'comments' | 'lottery_number' | 'my_uid'> {
+  lottery_number: string
+  /** the member the token names; null for nobody */
+  my_uid: number | null
+}
+
+/** `ClockIn/getworks` as the work screen reads it; null without an id. */
+export function workView(answer: unknown): WorkView | null {
+  if (!isObject(answer)) return null
+  const id = wholeId(answer.id)
+  if (id === null) return null
+  return {
+    id,
+    uid: wholeId(answer.uid) ?? 0,
+    avatar: text(answer.avatar),
+    nickname: text(answer.nickname),
+    is_follow: flag(answer.is_follow),
+    time_data: text(answer.time_data),
+    content: typeof answer.content === 'string' && answer.content !== '' ? answer.content : null,
+    imgs: Array.isArray(answer.imgs) ? answer.imgs.map(text).filter((u) => u !== '') : [],
+    lottery_number: text(answer.lottery_number),
+    like_num: Math.max(0, count(answer.like_num)),
+    isLike: flag(answer.isLike),
+    comment_num: Math.max(0, count(answer.comment_num)),
+    my_uid: wholeId(answer.my_uid),
+  }
+}
+
+/** One row of `ClockIn/like_lists`. */
+export interface LikerRow {
+  uid: number
+  users: UserBrief
+  is_follow: boolean
+}
+
+export function likerRows(answer: unknown): LikerRow[] {
+  if (!Array.isArray(answer)) return []
+  return answer.flatMap((raw) => {
+    if (!isObject(raw)) return []
+    const users = isObject(raw.users) ? raw.users : {}
+    const uid = wholeId(raw.uid) ?? wholeId(users.id)
+    if (uid === null) return []
+    return [{ uid, users: { id: wholeId(users.id) ?? uid, avatar: text(users.avatar), nickname: text(users.nickname) }, is_follow: flag(raw.is_follow) }]
+  })
 }

@@ -6,15 +6,7 @@ import Screen from './index.vue'
 
 // Picture sizes come from the picture's address (…-600x800.png); happy-dom loads no pictures.
 const previews = vi.hoisted(() => [] as unknown[])
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  previewImage: (options: unknown) => void previews.push(options),
-  getImageInfo: async (src: string) => {
-    const m = /-(\d+)x(\d+)\./.exec(src)
-    if (!m) throw new Error('no picture')
-    return { width: Number(m[1]), height: Number(m[2]), path: src }
-  },
-}))
+vi.mock('@/platform', async (original) => (await import('@/test/community')).withPictureDoubles(await original<object>(), previews))
 
 const ROUTE = 'pages/comment/index'
 const NO_NEWS = { msg: '没有未读消息', is_read: 0, ids: '', comment_ids: '', follow_ids: '' }
