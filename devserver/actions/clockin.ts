@@ -9,7 +9,6 @@ import {
   deleteComment,
   deleteWork,
   followsOf,
-  isFollowing,
   liveWorks,
   likerRecords,
   pageOf,
@@ -127,11 +126,5 @@ export default defineActions({
   'ClockIn/comment_details': (req) => {
     const comment = comments.get(whole(req.query.comment_id) ?? -1)
     return comment ? commentRecord(req, comment, viewerOf(req)) : NO_COMMENT
-  },
-  // Test hook: the member id a token names, and whether it follows `b_uid`.
-  '__dev/community_member': (req) => {
-    const viewer = viewerOf(req)
-    const b_uid = whole(req.query.b_uid)
-    return { id: viewer ?? 0, follows: b_uid === null ? undefined : isFollowing(viewer, b_uid) }
   },
 })
