@@ -84,6 +84,36 @@ function hash(text: string): number {
   return h
 }
 
+const PRACTICE_TEXT = '永和九年岁在癸丑天地玄黄宇宙洪荒日月盈昃辰宿列张山高水长清风明月'
+const THUMB_SIDE = 360
+
+/**
+ * A member's photo of a practice sheet, `work/<seed>/<w>x<h>`, or its thumbnail with `/thumb`
+ * (the same picture at most 360 px on its longer side): squares of a grid on paper, a character
+ * in each.
+ */
+function practiceSvg(seed: number, width: number, height: number, thumb: boolean): string | null {
+  if (!(width > 0 && height > 0 && width <= 4000 && height <= 4000)) return null
+  const scale = thumb ? Math.min(1, THUMB_SIDE / Math.max(width, height)) : 1
+  const w = Math.round(width * scale)
+  const h = Math.round(height * scale)
+  const cols = Math.max(2, Math.round(w / (Math.min(w, h) / 3)))
+  const cell = w / cols
+  const rows = Math.max(1, Math.floor(h / cell))
+  const top = (h - rows * cell) / 2
+  let body = `<rect width="${w}" height="${h}" fill="hsl(${(seed * 29) % 50 + 30} 38% 90%)"/>`
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < cols; c++) {
+      const x = c * cell
+      const y = top + r * cell
+      const ch = PRACTICE_TEXT[(seed * 7 + r * cols + c) % PRACTICE_TEXT.length]
+      body += `<rect x="${x + 2}" y="${y + 2}" width="${cell - 4}" height="${cell - 4}" fill="none" stroke="#c8553d" stroke-width="1"/>`
+      body += `<text x="${x + cell / 2}" y="${y + cell / 2}" dy="0.35em" font-size="${cell * 0.7}" text-anchor="middle" fill="#1d1d1b" font-family="${FONT.楷.family}">${esc(ch)}</text>`
+    }
+  }
+  return svg(w, h, body)
+}
+
 /** `path` is what follows `/img/`. Returns the SVG text, or null for no such picture. */
 export function drawImage(path: string): string | null {
   const parts = path.replace(/\.(svg|png|jpg)$/, '').split('/')
@@ -105,6 +135,10 @@ export function drawImage(path: string): string | null {
       return plainSvg('书', (num(1) * 47) % 360, 120, 120)
     case 'quorix-app':
       return plainSvg(decodeURIComponent(parts.slice(1).join('/')).slice(0, 4), hash(path))
+    case 'work': {
+      const [w, h] = (parts[2] ?? '').split('x').map(Number)
+      return practiceSvg(num(1), w, h, parts[3] === 'thumb')
+    }
     case 'upload':
       return plainSvg('作品', hash(path), 600, 800)
     default:

@@ -7,9 +7,11 @@ export interface ImageInfo {
   path: string
 }
 
-export function getImageInfo(src: string): Promise<ImageInfo> {
+/** `priority` "high" puts the picture ahead of others waiting for the network. */
+export function getImageInfo(src: string, { priority }: { priority?: 'high' | 'low' } = {}): Promise<ImageInfo> {
   return new Promise((resolve, reject) => {
     const img = new Image()
+    if (priority) img.fetchPriority = priority
     img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
     img.onerror = () => reject(new Error('picture failed to load'))
     img.src = src
