@@ -20,6 +20,7 @@ type Answer = unknown | ((call: RecordedCall) => unknown | Promise<unknown>)
 
 export interface FakeServer {
   calls: RecordedCall[]
+  /** The answer's body as JSON, or a `Response` (another status, an HTML page) as it stands. */
   on(action: string, answer: Answer): FakeServer
   /** Transport failure for every call of `action`. */
   fail(action: string): FakeServer
@@ -79,6 +80,7 @@ export function createFakeServer(apiBase = '/index.php/api/'): FakeServer {
       } else {
         throw new TypeError(`no answer scripted for ${action}`)
       }
+      if (body instanceof Response) return body
       if (body instanceof Blob) return new Response(body, { status: 200 })
       return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status: 200 })
     },

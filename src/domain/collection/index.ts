@@ -1,3 +1,5 @@
 export * from './textRules'
 export * from './convert'
 export * from './works'
+export * from './scene'
+export * from './layout'
