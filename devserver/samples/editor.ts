@@ -19,9 +19,10 @@ const HAN = /^[\u4e00-\u9fa5]$/
 // Synthetic ids: code point × 100 + rubbing slot × 2 + copy, far above the data set's ids.
 const SYNTHETIC_BASE = 100
 
+/** FNV-1a over the code points: a well-mixed, stable number for a text. */
 function seed(text: string): number {
-  let h = 7
-  for (const ch of text) h = (h * 131 + ch.codePointAt(0)!) % 1_000_003
+  let h = 0x811c9dc5
+  for (const ch of text) h = Math.imul(h ^ ch.codePointAt(0)!, 0x01000193) >>> 0
   return h
 }
 
@@ -111,11 +112,11 @@ export interface SampleCollection {
 const VERSE =
   '春江潮水连海平海上明月共潮生滟滟随波千万里何处春江无月明江流宛转绕芳甸月照花林皆似霰空里流霜不觉飞汀上白沙看不见江天一色无纤尘皎皎空中孤月轮江畔何人初见月江月何年初照人人生代代无穷已江月年年望相似不知江月待何人但见长江送流水白云一片去悠悠青枫浦上不胜愁'
 
-function verseLines(count: number, width: number): string {
+function verseLines(count: number, width: number, from = 0): string {
   const lines: string[] = []
   for (let i = 0; i < count; i++) {
     let line = ''
-    for (let k = 0; k < width; k++) line += VERSE[(i * width + k) % VERSE.length]
+    for (let k = 0; k < width; k++) line += VERSE[(from + i * width + k) % VERSE.length]
     lines.push(line)
   }
   return lines.join('\n')
@@ -125,7 +126,7 @@ function verseLines(count: number, width: number): string {
 export const SAMPLE_COLLECTIONS: SampleCollection[] = [
   { key: 'six', content: '永和九\n年之天', font: '行', gaps: [5] },
   { key: 'sixty', content: verseLines(6, 10), font: '楷', gaps: [3, 17, 42] },
-  { key: 'sixHundred', content: verseLines(20, 30), font: '行' },
+  { key: 'sixHundred', content: verseLines(20, 30, 60), font: '行' },
   { key: 'couplet', content: '天增岁月人增寿\n春满乾坤福满门\n万象更新', font: '楷', is_duilian: 1, is_hengpi: 0 },
   { key: 'coupletUpper', content: '春风得意马蹄疾\n一日看尽', font: '行', is_duilian: 1, is_hengpi: 2 },
 ]

@@ -116,6 +116,15 @@ export function collectionActions({ obj, chunlian, hengpi, linchun, token, flow 
     feedback.toast(toast)
   }
 
+  /** `jizi/jizi_new`: every slot set anew by style, and by calligrapher when one is given. */
+  const collectAnew = ({ author_id, font }: { author_id?: Id; font: string }) =>
+    editing(() => call('jizi/jizi_new', { id: obj.itemWordId, author_id, font, token: token.value }), {
+      name: 'jizi/jizi_new',
+      mode: 'run',
+      failure: TEXTS.collectFailed,
+      apply: linesApplied(TEXTS.collected),
+    })
+
   return {
     gettoken,
 
@@ -214,38 +223,13 @@ export function collectionActions({ obj, chunlian, hengpi, linchun, token, flow 
     },
 
     /** 重新集字 in the style `selectFont`; a run. */
-    sTJiZi(): Promise<EditOutcome> {
-      return flow.withRun(() =>
-        editing(() => call('jizi/jizi_new', { id: obj.itemWordId, font: obj.selectFont, token: token.value }), {
-          name: 'jizi/jizi_new',
-          mode: 'run',
-          failure: TEXTS.collectFailed,
-          apply: linesApplied(TEXTS.collected),
-        }),
-      )
-    },
+    sTJiZi: (): Promise<EditOutcome> => flow.withRun(() => collectAnew({ font: obj.selectFont })),
 
     /** 重新集字 by the preferred calligrapher in `SFJselectFont`; a run. */
-    sFJiZi(): Promise<EditOutcome> {
-      return flow.withRun(() =>
-        editing(() => call('jizi/jizi_new', { id: obj.itemWordId, author_id: obj.calligrapher[0]?.id, font: obj.SFJselectFont, token: token.value }), {
-          name: 'jizi/jizi_new',
-          mode: 'run',
-          failure: TEXTS.collectFailed,
-          apply: linesApplied(TEXTS.collected),
-        }),
-      )
-    },
+    sFJiZi: (): Promise<EditOutcome> => flow.withRun(() => collectAnew({ author_id: obj.calligrapher[0]?.id, font: obj.SFJselectFont })),
 
     /** 重新集字 by a calligrapher and style taken from one glyph; the caller holds the run overlay. */
-    contsFJiZi({ author_id, course_font }: { author_id: Id; course_font: string }): Promise<EditOutcome> {
-      return editing(() => call('jizi/jizi_new', { id: obj.itemWordId, author_id, font: course_font, token: token.value }), {
-        name: 'jizi/jizi_new',
-        mode: 'run',
-        failure: TEXTS.collectFailed,
-        apply: linesApplied(TEXTS.collected),
-      })
-    },
+    contsFJiZi: ({ author_id, course_font }: { author_id: Id; course_font: string }): Promise<EditOutcome> => collectAnew({ author_id, font: course_font }),
 
     /** 重新集字 from the chosen rubbing; a run. */
     beiTieJizi(): Promise<EditOutcome> {

@@ -17,6 +17,13 @@ function statusText(r: Settled<unknown>): string | null {
   return !r.ok && r.reason === 'http' ? r.statusText || String(r.status ?? '') : null
 }
 
+/** A look-up that failed: the status text of an answered one is shown. */
+function lookupFailed(r: Settled<unknown>): Outcome {
+  const text = statusText(r)
+  if (text !== null) feedback.toast(text)
+  return { status: 'failed', msg: text ?? '' }
+}
+
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]).filter((x) => x && typeof x === 'object') : [])
 
 export function lookupActions({ obj, token }: { obj: JiZiObj; token: Ref<string> }) {
@@ -82,11 +89,7 @@ export function lookupActions({ obj, token }: { obj: JiZiObj; token: Ref<string>
       const answer = await authorSearch.run(call('jizi/get_author', { title: name }))
       if (!answer.current) return done(undefined)
       const r = answer.value
-      if (!r.ok) {
-        const text = statusText(r)
-        if (text !== null) feedback.toast(text)
-        return { status: 'failed', msg: text ?? '' }
-      }
+      if (!r.ok) return lookupFailed(r)
       const list = listOf<CalligrapherRef>(r.data)
       obj.searchSFJList = list
       if (list.length) obj.calligrapherPick = { id: list[0].id, title: list[0].title }
@@ -98,11 +101,7 @@ export function lookupActions({ obj, token }: { obj: JiZiObj; token: Ref<string>
       const answer = await rubbingSearch.run(call('jizi/get_beitie#title', { title }))
       if (!answer.current) return done(undefined)
       const r = answer.value
-      if (!r.ok) {
-        const text = statusText(r)
-        if (text !== null) feedback.toast(text)
-        return { status: 'failed', msg: text ?? '' }
-      }
+      if (!r.ok) return lookupFailed(r)
       const list = listOf<RubbingOption>(r.data)
       obj.searchBeiTieList = list
       if (list.length) {
