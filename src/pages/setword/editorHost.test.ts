@@ -56,6 +56,7 @@ describe('pages/setword/jizi', () => {
   it.each([
     ['no stored token', { id: '12' }, {}],
     ['no id', {}, { token: 'abc123' }],
+    ['an id of "null"', { id: 'null' }, { token: 'abc123' }],
   ])('%s: back at once, no web view, no request', async (_, query, storage) => {
     const { env, wrapper } = await openHost(query, storage)
     expect(env.nav.log).toEqual([{ method: 'navigateBack', url: '1' }])

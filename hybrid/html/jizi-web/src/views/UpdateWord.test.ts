@@ -102,6 +102,10 @@ describe('the editor screen’s opening', () => {
     ['the check gets no answer', () => server.fail('jizi/copy_details'), []],
     ['the load gets no answer', () => server.on('jizi/copy_details', { code: 2 }).fail('jizi/jizi_details'), ['12']],
     ['the check answers an unknown code: the held id (none yet) is loaded', () => server.on('jizi/copy_details', { code: 7 }), ['']],
+    ['the check answers an HTML page', () => server.on('jizi/copy_details', () => new Response('<html>', { status: 500 })), []],
+    ['the load answers an HTML page', () => server.on('jizi/copy_details', { code: 2 }).on('jizi/jizi_details', () => new Response('<html>', { status: 500 })), ['12']],
+    ['the load answers text that is no JSON', () => server.on('jizi/copy_details', { code: 2 }).on('jizi/jizi_details', () => new Response('{"imgs": [')), ['12']],
+    ['the load answers without its lines', () => server.on('jizi/copy_details', { code: 2 }).on('jizi/jizi_details', { code: 1 }), ['12']],
   ])('the run overlay always comes down: %s', async (_, script, loaded) => {
     script()
     const { wrapper } = await open('/updateWord?id=12&token=tk')
