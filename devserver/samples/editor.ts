@@ -1,7 +1,7 @@
 // The collection editor's sample set: candidate glyphs for any Han character (the dozen
 // characters of the data set keep their own glyphs; every other character gets a few per
 // rubbing, drawn by the image host), and the collections and templates the editor opens.
-import { authorOf, glyphs, rubbings, type Style } from '../data'
+import { authorOf, CHARACTERS, glyphs, rubbings, type Style } from '../data'
 
 /** A glyph the editor may put into a slot. */
 export interface EditorGlyph {
@@ -44,21 +44,25 @@ function syntheticGlyph(char: string, slot: number, copy: number): EditorGlyph {
   return { id, char, font: r.font, author_id: r.author_id, beitie_id: r.id, yuan: `${path('char', r.font, char, id)}.svg`, hebai: `${path('hebai', r.font, char, id)}.svg` }
 }
 
-const hasRealGlyphs = new Set(glyphs.map((g) => g.char))
+const DOZEN = new Set(CHARACTERS)
 const synthetic = new Map<string, EditorGlyph[]>()
 
-/** Every glyph of a character: the data set's own, else one or two from about half of the rubbings. */
+/**
+ * Every glyph of a character: the dozen of the data set have their own in every rubbing; any
+ * other Han character has what the data set cut of it and one or two from about half of the rubbings.
+ */
 export function glyphsOf(char: string): EditorGlyph[] {
-  if (hasRealGlyphs.has(char)) return glyphs.filter((g) => g.char === char).map(realGlyph)
-  if (!HAN.test(char)) return []
+  const real = glyphs.filter((g) => g.char === char).map(realGlyph)
+  if (DOZEN.has(char) || !HAN.test(char)) return real
   let list = synthetic.get(char)
   if (!list) {
-    list = []
+    list = [...real]
     for (let slot = 0; slot < rubbings.length && slot < 50; slot++) {
       const h = seed(`${char}${slot}`)
-      if (h % 2 !== 0) continue
+      // the high bits: the low ones follow the last code point too closely
+      if ((h >>> 12) % 2 !== 0) continue
       list.push(syntheticGlyph(char, slot, 0))
-      if (h % 3 === 0) list.push(syntheticGlyph(char, slot, 1))
+      if ((h >>> 20) % 3 === 0) list.push(syntheticGlyph(char, slot, 1))
     }
     synthetic.set(char, list)
   }

@@ -1,8 +1,22 @@
 // What the editor shows the member: toasts and dialogs in the kit's look. One object, so a
 // test can watch it.
+import { nextTick } from 'vue'
 import { showConfirmDialog, showDialog, showFailToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+
+/**
+ * The kit's dialog points `aria-labelledby` at its title text rather than at an element; the
+ * dialog is named by its title (or its text) instead.
+ */
+function nameDialog(name: string): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('.van-dialog[role="dialog"]')) {
+      el.removeAttribute('aria-labelledby')
+      el.setAttribute('aria-label', name)
+    }
+  })
+}
 
 export interface ConfirmOptions {
   title?: string
@@ -22,13 +36,17 @@ export const feedback = {
   /** True on confirm, false on cancel. */
   async confirm({ title, message, confirmText, cancelText }: ConfirmOptions): Promise<boolean> {
     try {
-      await showConfirmDialog({ title, message, confirmButtonText: confirmText, cancelButtonText: cancelText })
+      const answer = showConfirmDialog({ title, message, confirmButtonText: confirmText, cancelButtonText: cancelText })
+      nameDialog(title || message.split('\n')[0])
+      await answer
       return true
     } catch {
       return false
     }
   },
   async alert(message: string): Promise<void> {
-    await showDialog({ message, theme: 'round-button' }).catch(() => undefined)
+    const closed = showDialog({ message, theme: 'round-button' }).catch(() => undefined)
+    nameDialog(message)
+    await closed
   },
 }
