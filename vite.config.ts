@@ -58,7 +58,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'hybrid/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // Vant's components import their own CSS; let Vite handle it in tests too.
-    server: { deps: { inline: [/vant/] } },
+    // Vant's components import their own CSS, and the pan-and-zoom library's Node entry is its
+    // browser bundle: let Vite resolve both in tests too.
+    server: { deps: { inline: [/vant/, /@panzoom/] } },
   },
 })

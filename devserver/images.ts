@@ -26,6 +26,17 @@ function glyphSvg(char: string, style: Style, size = 300): string {
   )
 }
 
+/** The black-and-white version of a glyph: dark strokes on a clear ground. */
+function hebaiSvg(char: string, style: Style, size = 300): string {
+  const f = FONT[style] ?? FONT['楷']
+  const c = size / 2
+  return svg(
+    size,
+    size,
+    `<g transform="translate(${c} ${c}) ${f.transform}"><text x="0" y="0" dy="0.35em" font-size="${size * 0.78}" text-anchor="middle" fill="#111" font-family="${f.family}" font-weight="${f.weight}">${esc(char)}</text></g>`,
+  )
+}
+
 const PAGE_TEXT = '永和九年岁在癸丑暮春之初会于会稽山阴之兰亭修禊事也群贤毕至少长咸集此地有崇山峻岭茂林修竹又有清流激湍映带左右引以为流觞曲水列坐其次'
 
 function pageSvg(beitieId: number, pageNo: number): string | null {
@@ -125,6 +136,8 @@ export function drawImage(path: string): string | null {
     }
     case 'char': // a character in a style: char/<style>/<char>
       return glyphSvg(decodeURIComponent(parts[2] ?? '永'), (decodeURIComponent(parts[1] ?? '楷') as Style) || '楷')
+    case 'hebai': // a glyph in black and white: hebai/<style>/<char>/<id>
+      return hebaiSvg(decodeURIComponent(parts[2] ?? '永'), (decodeURIComponent(parts[1] ?? '楷') as Style) || '楷')
     case 'page':
       return pageSvg(num(1), num(2))
     case 'cover':

@@ -21,6 +21,7 @@ type Answer = unknown | ((call: RecordedCall) => unknown | Promise<unknown>)
 
 export interface FakeServer {
   calls: RecordedCall[]
+  /** The answer's body as JSON, or a `Response` (another status, an HTML page) as it stands. */
   on(action: string, answer: Answer): FakeServer
   /** Transport failure for every call of `action`. */
   fail(action: string): FakeServer

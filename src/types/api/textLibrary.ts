@@ -1,7 +1,5 @@
-// Server actions of the text library (wenku) and of the member's full list of collections.
+// Server actions of the text library (wenku).
 import { endpoint } from './endpoint'
-import type { StatusReply } from '../common'
-import type { CollectionWork } from '../collection'
 import type {
   AuthorRecord,
   BookChapter,
@@ -50,8 +48,5 @@ export const textLibraryEndpoints = {
     { keyword: string; type: 1 | 2 | 3 | 4 | 5; page: number },
     TextPage<FamousLine | PoemRecord | ChapterHit | CoupletRecord | NamedEntry>
   >()('wenku/search_lists', ['keyword', 'type', 'page'], 'record'),
-  /** Every collection of the member; a refusal object reads as no collections. */
-  'jizi/jizi_lists': endpoint<{ token: string }, CollectionWork[] | { code?: unknown; msg?: string }>()('jizi/jizi_lists', ['token'], 'record'),
-  /** `type` 2 is what the server expects for a member's own collection. */
-  'jizi/delete_jizi': endpoint<{ id: number | string; type: 2; token: string }, StatusReply>()('jizi/delete_jizi', ['id', 'type', 'token'], 'status'),
+
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ApiRequest } from '../http'
 import { issueToken, memberByPhone } from '../state'
 import { createCollection } from './jizi'
-import actions from './jizi_list'
+import actions from './jizi_editor'
 
 const req = (query: Record<string, string>): ApiRequest => ({ query, pairs: Object.entries(query), method: 'GET', origin: 'http://dev' })
 const call = (action: string, query: Record<string, string>) => actions[action](req(query)) as unknown
