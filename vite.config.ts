@@ -40,5 +40,7 @@ export default defineConfig({
     restoreMocks: true,
     // Vant's components import their own CSS; let Vite handle it in tests too.
     server: { deps: { inline: [/vant/] } },
+    // the package's main file is a UMD build that Node loads as an empty module
+    alias: { '@panzoom/panzoom': resolve(root, 'node_modules/@panzoom/panzoom/dist/panzoom.es.js') },
   },
 })

@@ -79,6 +79,8 @@ export function createFakeServer(apiBase = '/index.php/api/'): FakeServer {
       } else {
         throw new TypeError(`no answer scripted for ${action}`)
       }
+      // a Response is sent as it is (an HTTP 500 page, say)
+      if (body instanceof Response) return body
       if (body instanceof Blob) return new Response(body, { status: 200 })
       return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status: 200 })
     },

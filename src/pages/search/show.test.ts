@@ -22,6 +22,25 @@ const GROUPS = {
   },
 }
 
+// Eight periods; 西周 (the seventh) and 金文 have three pages of items.
+const PERIODS = ['甲骨文', '金文', '战国', '秦', '汉', '魏晋', '西周', '唐']
+const EVOLUTION = {
+  groups: PERIODS.map((shiqi) => (shiqi === '西周' || shiqi === '金文' ? { shiqi, last_page: 3 } : shiqi)),
+  yanhua: Object.fromEntries(PERIODS.map((p) => [p, [{ img: `http://img/${p}.png`, content: `<i>${p}</i>` }]])),
+}
+const MEANING = {
+  zidian: [{ ziyi: '<p>长久</p>', wenyuan: 'http://img/wenyuan.png' }, { ziyi: '<p>永远</p>' }],
+  yiti: [{ path: 'http://img/yiti.png' }, { name: '羕' }],
+  groups: ['基本字义', '详细字义'],
+}
+const popupAnswer = (wid: string) => ({
+  words: { ossurl: `http://img/big-${wid}.png`, img_width: 300, img_height: 320, beitie_title: '兰亭序', author: '王羲之', chaodai: '东晋', word_id: 900 + Number(wid), beitie_id: 17 },
+  same_list: [
+    { id: 31, oss: 'glyph/31.png', ossurl: 'http://img/big-31.png' },
+    { id: 32, oss: 'glyph/32.png', ossurl: 'http://img/big-32.png' },
+  ],
+})
+
 const rows = (tag: string, n = 2): GlyphRecord[] =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, beitie_id: 7, ossurl: `http://img/${tag}-${i}.svg`, nums: 1, beitie_title: `${tag}帖`, author: '某', chaodai: '唐' }))
 
@@ -49,6 +68,11 @@ async function open({ storage = {}, words_str = '永', loggedIn = false, lastPag
     .on('tag/words_s', wordsServer({ lastPage }))
     .on('tag/select_beitie', GROUPS)
     .on('new_login/is_login', { code: 1, member: { id: 1, nickname: 'n', avatar: '' } })
+    .on('tag/yanhua', EVOLUTION)
+    .on('tag/yh_page', (c: RecordedCall) => ({ data: [{ img: `http://img/${c.query.shiqi}-p${c.query.page}.png`, content: `第${c.query.page}页` }] }))
+    .on('tag/swjz', { swjz: '<p>永，<b>长</b>也。\n  \n象水巠理之長。</p>' })
+    .on('tag/ziyi', MEANING)
+    .on('tag/word_show1', (c: RecordedCall) => popupAnswer(c.query.wid))
   const screen = await mountScreen(Show, { route: ROUTE, query: { words: '', shuti: '楷', words_str } })
   mounted.push(screen.unload)
   await flushPromises()
@@ -264,7 +288,7 @@ describe('taps', () => {
     const before = s.server.calls.length
     await s.tap(s.button('说文'))
     expect(stored(s.storage, 'tabCur1')).toBe(1003)
-    expect(s.server.calls).toHaveLength(before)
+    expect(s.server.calls.slice(before).map((c) => c.action)).toEqual(['tag/swjz'])
     expect(s.w.find('.g-grid').exists()).toBe(false)
     expect(s.w.text()).not.toContain('书法家')
     await s.tap(s.button('草书'))
@@ -313,13 +337,21 @@ describe('taps', () => {
     expect(s.feedback.loadingOpen).toBe(false)
   })
 
-  it('a glyph tap opens the glyph screen with its id and rubbing, once for a double tap', async () => {
+  it('a glyph tap opens the popup on its id and rubbing; 详情 opens the glyph screen once for a double tap', async () => {
     const s = await open()
-    const cell = s.w.findAll('.g-cell__btn')[1].element as HTMLElement
-    cell.click()
-    cell.click()
+    await s.tap(s.w.findAll('.g-cell__btn')[1])
+    expect(s.server.callsTo('tag/word_show1')[0].pairs).toEqual([
+      ['beitie_id', '7'],
+      ['words', '永'],
+      ['wid', '2'],
+      ['shuti', '楷'],
+      ['next_font', ''],
+    ])
+    const details = s.button('详情').element as HTMLElement
+    details.click()
+    details.click()
     await flushPromises()
-    expect(s.nav.log).toEqual([{ method: 'navigateTo', url: 'pages/word/show?wid=2&bid=7' }])
+    expect(s.nav.log).toEqual([{ method: 'navigateTo', url: 'pages/word/show?wid=902&bid=17' }])
   })
 
   it('the back arrow goes one step back, once for a double tap', async () => {
