@@ -33,7 +33,7 @@ function fileNameOf(url: string, fallback: string): string {
 export async function saveImageToPhotosAlbum(source: string | Blob, fileName?: string | ((type: string) => string)): Promise<void> {
   let href: string
   let revoke = false
-  let type = ''
+  let type: string
   if (typeof source === 'string' && !source.startsWith('data:') && !source.startsWith('blob:')) {
     const res = await downloadFile(source)
     if (res.statusCode !== 200) {
