@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mountScreen, screenEnv } from '@/test/screen'
-import { TRANSPORT_FAILURES } from '@/test/failures'
+import { TRANSPORT_FAILURES, type Breaker } from '@/test/failures'
 import type { RubbingCard } from '@/types/member'
 import Home from './alldict.vue'
 
@@ -184,10 +184,8 @@ describe('failures', () => {
     expect(s.nav.log).toHaveLength(1)
   })
 
-  it.each([
-    ...TRANSPORT_FAILURES,
-    ['an answer without data', (server: ReturnType<typeof setup>['server'], action: string) => void server.on(action, { code: 1 })],
-  ] as const)('%s of the member lists keeps what the sections show', async (_, breakIt) => {
+  const WITHOUT_DATA: Breaker = (server, action) => void server.on(action, { code: 1 })
+  it.each([...TRANSPORT_FAILURES, ['an answer without data', WITHOUT_DATA] as [string, Breaker]])('%s of the member lists keeps what the sections show', async (_, breakIt) => {
     const s = await open(setup({ token: 'tok' }))
     breakIt(s.server, 'center/favorites')
     breakIt(s.server, 'center/look_beities')
