@@ -37,6 +37,8 @@ export function createFakeServer(apiBase = '/index.php/api/'): FakeServer {
   const server: FakeServer = {
     calls,
     on(action, answer) {
+      // the latest script of an action wins over an earlier failure
+      failing.delete(action)
       answers.set(action, answer)
       return server
     },

@@ -24,7 +24,9 @@ export function useGlyphGrid(fetchPage: FetchGlyphPage, isLoggedIn: () => boolea
 
   const pageOf = (asked: GlyphQuery) => async (page: number): Promise<PageResult<GlyphRecord>> => {
     const answer = await fetchPage(asked, page)
-    return { items: Array.isArray(answer?.ret) ? answer.ret : [], lastPage: Number(answer?.last_page) || 0, total: answer?.total }
+    // An answer without its list is a failure, never an empty result.
+    if (!Array.isArray(answer?.ret)) throw new Error('tag/words_s answered without ret')
+    return { items: answer.ret, lastPage: Number(answer.last_page) || 0, total: answer.total }
   }
 
   const list = createPagedList<GlyphRecord>({
