@@ -73,8 +73,11 @@ test.describe('glyph screen', () => {
   test('from the search results: change the guide lines, reopen and see them kept, view the page, save', async ({ page }) => {
     await loginAs(page, '13800000043')
     await openRoute(page, 'pages/search/show?words_str=永')
+    // the glyph popup stays open over the results while the glyph screen is above them
+    const popup = page.getByRole('dialog', { name: '字体详情' })
     const openFirst = async () => {
-      await topScreen(page).locator('.g-cell__btn').first().click()
+      if (!(await popup.isVisible())) await topScreen(page).locator('.g-cell__btn').first().click()
+      await popup.getByRole('button', { name: '详情' }).click()
       await expect(page).toHaveURL(/#\/pages\/word\/show\?wid=\d+&bid=\d+$/)
       await expect(topScreen(page).locator('header h1')).toHaveText(/^永-《.+》/)
     }

@@ -52,7 +52,12 @@ export function useSectionSpy(pick: (p: number, m: Measured, current: number) =>
     strip.value?.scrollTo?.({ left: stripScrollLeft(chipLefts, selected.value) })
   }
 
+  // A tapped chip stays selected while the list glides to its section (a short last section
+  // may never reach the top, and the rule would pick another chip on the way).
+  let pinnedUntil = 0
+
   function onScroll() {
+    if (Date.now() < pinnedUntil) return
     const p = list.value?.scrollTop ?? 0
     selected.value = pick(p, measured, selected.value)
     scrollStrip()
@@ -61,6 +66,7 @@ export function useSectionSpy(pick: (p: number, m: Measured, current: number) =>
   /** Chip i selects itself and scrolls the list, animated, to section `section` (i by default). */
   function tapChip(i: number, section = i) {
     selected.value = i
+    pinnedUntil = Date.now() + 800
     const { tops } = measured
     if (section >= 0 && section < tops.length) list.value?.scrollTo?.({ top: tops[section] - tops[0], behavior: 'smooth' })
   }
