@@ -173,6 +173,20 @@ describe('taps', () => {
   })
 })
 
+describe('news ticker', () => {
+  it('moves on every 4000 ms and from the last page back to the first', async () => {
+    vi.useFakeTimers()
+    const s = await open(setup())
+    await vi.advanceTimersByTimeAsync(10)
+    const shift = () => (s.w.get('.nt__pages').element as HTMLElement).style.transform
+    expect(shift()).toBe('translateY(0%)')
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(shift()).toBe('translateY(-100%)')
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(shift()).toBe('translateY(0%)')
+  })
+})
+
 describe('failures', () => {
   it.each(TRANSPORT_FAILURES)('%s of the news leaves the ticker empty; the rest works', async (_, breakIt) => {
     const env = setup({ token: 'tok' })
