@@ -18,8 +18,9 @@ export function useReferenceViews(source: string, timers: ReturnType<typeof useP
   /** the character whose evolution is loaded, null when the next opening must ask */
   let evolutionOf: string | null = null
   let evolutionWord = ''
-  /** counts the evolutions asked, so a late "展开" page of an earlier one is dropped */
-  let evolutionLoads = 0
+  /** each evolution asked gets a ticket, so a late "展开" page of an earlier one is dropped */
+  const evolutionLoads = createLatest()
+  let evolutionTicket: () => boolean = () => false
   const drawn = ref(0)
   const shuowen = ref('')
   const meaning = shallowRef<Meaning>(EMPTY_MEANING)
@@ -51,7 +52,7 @@ export function useReferenceViews(source: string, timers: ReturnType<typeof useP
     if (code === 1002) {
       evolution.value = EMPTY_EVOLUTION
       evolutionOf = null
-      evolutionLoads++
+      evolutionTicket = evolutionLoads.begin()
       expanding.clear()
       const result = await call('tag/yanhua', { words: character })
       if (!isCurrent()) return
@@ -82,12 +83,12 @@ export function useReferenceViews(source: string, timers: ReturnType<typeof useP
   async function expand(i: number) {
     const section = evolution.value.sections[i]
     if (!section || !offersMore(section) || expanding.has(i)) return
-    const loaded = evolutionLoads
+    const sameEvolution = evolutionTicket
     expanding.add(i)
     try {
       const result = await call('tag/yh_page', { words: evolutionWord, shiqi: section.name, page: section.nextPage })
       // a new evolution replaced the one this page belongs to
-      if (evolutionLoads !== loaded) return
+      if (!sameEvolution()) return
       if (!result.ok) return logFailure('tag/yh_page', source, result)
       const now = evolution.value
       const sections = now.sections.map((s, k) => (k === i ? { ...s, items: [...s.items, ...evolutionItems(result.data?.data)], nextPage: s.nextPage + 1 } : s))
