@@ -50,6 +50,8 @@ export default defineConfig({
         app: resolve(root, 'index.html'),
         zidian: resolve(root, 'hybrid/html/zidian-web/index.html'),
         jizi: resolve(root, 'hybrid/html/jizi-web/index.html'),
+        // the bench's yardstick page, built only for `npm run bench`
+        ...(process.env.BENCH_BARE ? { bare: resolve(root, 'bench/bare/index.html') } : {}),
       },
     },
   },

@@ -89,6 +89,13 @@ function plainSvg(label: string, hue: number, w = 240, h = 240): string {
   return svg(w, h, `<rect width="${w}" height="${h}" rx="24" fill="hsl(${hue} 45% 55%)"/><text x="${w / 2}" y="${h / 2}" dy="0.35em" font-size="${Math.min(w, h) / (label.length + 1)}" text-anchor="middle" fill="#fff" font-family="'Noto Sans CJK SC', sans-serif">${esc(label)}</text>`)
 }
 
+// The home tab's tile pictures and famous covers, by file name.
+const APP_PICTURES: Record<string, string> = { 'wx/jizi-h': '集', 'wx/center-0': '家', 'wx/mingju1': '句', 'wx/duilian2': '联', 'wx/guji1': '籍', 'wx/5': '帖', 'wx/msg': '讯' }
+function appSvg(name: string, path: string): string {
+  if (name.startsWith('thumb_url/')) return plainSvg('名帖', hash(path), 300, 400)
+  return plainSvg(APP_PICTURES[name] ?? name.slice(0, 4), hash(path))
+}
+
 function hash(text: string): number {
   let h = 0
   for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) % 360
@@ -147,7 +154,7 @@ export function drawImage(path: string): string | null {
     case 'avatar':
       return plainSvg('书', (num(1) * 47) % 360, 120, 120)
     case 'quorix-app':
-      return plainSvg(decodeURIComponent(parts.slice(1).join('/')).slice(0, 4), hash(path))
+      return appSvg(decodeURIComponent(parts.slice(1).join('/')), path)
     case 'work': {
       const [w, h] = (parts[2] ?? '').split('x').map(Number)
       return practiceSvg(num(1), w, h, parts[3] === 'thumb')

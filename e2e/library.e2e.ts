@@ -12,7 +12,7 @@ async function scrollDown(page: Page) {
 test.describe('rubbing library', () => {
   test('the tab leads by style to a dynasty’s list, which narrows by style and opens a rubbing in the viewer', async ({ page }) => {
     await openRoute(page)
-    await page.getByRole('tab', { name: '碑帖' }).click()
+    await page.getByRole('tab', { name: '碑帖', exact: true }).click()
     await expect(page).toHaveURL(/#\/pages\/tags\/lists$/)
     const tab = topScreen(page)
     await expect(tab.getByRole('heading', { name: '楷书名帖' })).toBeVisible()

@@ -20,3 +20,7 @@ export const SERVER_FAILURES: Array<[name: string, script: FailureScript]> = [
 export function serverFailures(action: string, missingFields: unknown = {}): Array<[string, (server: FakeServer) => void]> {
   return SERVER_FAILURES.map(([name, script]) => [name, (server: FakeServer) => script(server, action, missingFields)])
 }
+
+/** The failures where nothing readable came back (the screen's own "fields missing" case aside). */
+export const TRANSPORT_FAILURES = SERVER_FAILURES.filter(([name]) => name !== 'fields missing')
+export type Breaker = FailureScript
