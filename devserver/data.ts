@@ -400,3 +400,24 @@ const LONG_RUBBING = rubbings.find((r) => r.title === '邓石如篆书千字文'
     for (let n = 1; n <= page_count; n++) pages.push({ id: r.id * 1000 + n, beitie_id: r.id, page: n, width: 800, height: 1200 })
   }
 }
+
+// The home tab's nine famous rubbings carry the real catalogue's ids; here each is a rubbing of
+// its own with a few pages, so a tap on its cover opens it in the viewer.
+{
+  const FAMOUS: Array<[id: number, tag: number, title: string, author: string, font: Style]> = [
+    [50103, 29, '寒食帖', '苏轼', '行'],
+    [50008, 643, '多宝塔碑', '颜真卿', '楷'],
+    [50116, 27, '洛神赋', '赵孟頫', '楷'],
+    [50123, 45, '张猛龙碑', '佚名', '楷'],
+    [50075, 619, '九成宫醴泉铭', '欧阳询', '楷'],
+    [50049, 481, '玄秘塔碑', '柳公权', '楷'],
+    [50456, 460, '兰亭序', '王羲之', '行'],
+    [50169, 470, '胆巴碑', '赵孟頫', '楷'],
+    [50127, 93, '石鼓文', '佚名', '篆'],
+  ]
+  for (const [id, tag_id, title, author, font] of FAMOUS) {
+    const author_id = authors.find((a) => a.name === author)?.id ?? authors.find((a) => a.name === '佚名')!.id
+    rubbings.push({ id, title, author_id, font, year: 0, tag_id, edition: '', page_count: 4, is_long: false, long_img_id: 0, long_type: 0, hot: 0 })
+    for (let n = 1; n <= 4; n++) pages.push({ id: id * 1000 + n, beitie_id: id, page: n, width: 800, height: 1200 })
+  }
+}
