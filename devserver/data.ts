@@ -235,7 +235,9 @@ export const samplePosts: Post[] = Array.from({ length: 6 }, (_, i) => ({
 
 export const authorOf = (id: number) => authors.find((a) => a.id === id)!
 export const dynastyOf = (id: number) => dynasties.find((d) => d.id === id)!
-export const rubbingOf = (id: number) => rubbings.find((r) => r.id === id)
+export const rubbingOf = (id: number) => rubbings.find((r) => r.id === id) ?? catalogueRubbings.find((r) => r.id === id)
+/** The editions of a work tag, the catalogue's famous rubbings included. */
+export const rubbingsOfTag = (tag: number) => [...rubbings, ...catalogueRubbings].filter((r) => r.tag_id === tag)
 export const pagesOf = (beitieId: number) => pages.filter((p) => p.beitie_id === beitieId)
 export const glyphOf = (id: number) => glyphs.find((g) => g.id === id)
 export { pick }
@@ -401,8 +403,11 @@ const LONG_RUBBING = rubbings.find((r) => r.title === '邓石如篆书千字文'
   }
 }
 
-// The home tab's nine famous rubbings carry the real catalogue's ids; here each is a rubbing of
-// its own with a few pages, so a tap on its cover opens it in the viewer.
+/**
+ * The home tab's nine famous rubbings carry the real catalogue's ids. They open in the viewer
+ * (a few pages each) but stand on none of the library's shelves, so every list keeps its figures.
+ */
+export const catalogueRubbings: Rubbing[] = []
 {
   const FAMOUS: Array<[id: number, tag: number, title: string, author: string, font: Style]> = [
     [50103, 29, '寒食帖', '苏轼', '行'],
@@ -417,7 +422,7 @@ const LONG_RUBBING = rubbings.find((r) => r.title === '邓石如篆书千字文'
   ]
   for (const [id, tag_id, title, author, font] of FAMOUS) {
     const author_id = authors.find((a) => a.name === author)?.id ?? authors.find((a) => a.name === '佚名')!.id
-    rubbings.push({ id, title, author_id, font, year: 0, tag_id, edition: '', page_count: 4, is_long: false, long_img_id: 0, long_type: 0, hot: 0 })
+    catalogueRubbings.push({ id, title, author_id, font, year: 0, tag_id, edition: '', page_count: 4, is_long: false, long_img_id: 0, long_type: 0, hot: 0 })
     for (let n = 1; n <= 4; n++) pages.push({ id: id * 1000 + n, beitie_id: id, page: n, width: 800, height: 1200 })
   }
 }

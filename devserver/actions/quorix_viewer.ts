@@ -3,7 +3,7 @@
 import type { RubbingPage, RubbingPageSet } from '../../src/types/viewer'
 import type { ApiRequest } from '../http'
 import { defineActions, imageUrl } from '../http'
-import { pagesOf, rubbingOf, rubbings } from '../data'
+import { pagesOf, rubbingOf, rubbingsOfTag } from '../data'
 import { activityOf, memberOf } from '../state'
 import { annotationBoxes, HD_FACTOR } from '../samples/viewer'
 
@@ -31,7 +31,8 @@ export default defineActions({
     const tagId = Number(req.query.tag_id)
     const member = memberOf(req.query.token)
     const chosen = member && activityOf(member).defaultEdition.get(tagId)
-    const edition = rubbings.find((r) => r.id === chosen && r.tag_id === tagId) ?? rubbings.find((r) => r.tag_id === tagId)
+    const editions = rubbingsOfTag(tagId)
+    const edition = editions.find((r) => r.id === chosen) ?? editions[0]
     return pageSet(req, edition?.id, req.query.tag_id ?? '')
   },
   'quorix/shows_new': (req) => pageSet(req, Number(req.query.bid), ''),

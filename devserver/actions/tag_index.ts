@@ -2,7 +2,7 @@
 // its glyphs 50 to a page, and the favourite toggle.
 import type { ApiRequest } from '../http'
 import { defineActions, whole } from '../http'
-import { authorOf, glyphOf, glyphs, rubbingOf, rubbings, type Glyph } from '../data'
+import { authorOf, glyphOf, glyphs, rubbingOf, rubbingsOfTag, type Glyph } from '../data'
 import { activityOf, memberOf } from '../state'
 import { record, sameCharacterWords } from './tag_glyph'
 import type { FavoriteReply, GlyphWordsAnswer, RubbingRecord } from '../../src/types/library'
@@ -15,7 +15,7 @@ function rubbingFor(req: ApiRequest) {
   const bid = whole(req.query.bid)
   if (bid !== null) return rubbingOf(bid)
   const tag = whole(req.query.tag_id)
-  return tag === null ? undefined : rubbings.find((r) => r.tag_id === tag)
+  return tag === null ? undefined : rubbingsOfTag(tag)[0]
 }
 
 /**
