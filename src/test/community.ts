@@ -1,6 +1,5 @@
 // Fixtures of the community's screen tests: works, pages, comments and the failing answers
 // every community screen must survive.
-import type { FakeServer } from '@/platform/testing'
 
 export const PHOTO = (w: number, h: number, n = 0) => `http://img.test/p${n}-${w}x${h}.png`
 
@@ -38,17 +37,8 @@ export const paged = (total: number, size = 10, extra?: (id: number) => Record<s
   worksPage(Number(c.query.page), total, size, extra)
 
 /** Ways a server fails: no answer, an HTTP 500 with an HTML page, text that is no JSON. */
-export const FAILURES: Array<[string, (s: FakeServer, action: string) => void]> = [
-  [
-    'no answer',
-    (s, a) =>
-      void s.on(a, () => {
-        throw new TypeError('Failed to fetch')
-      }),
-  ],
-  ['an HTTP 500 with an HTML page', (s, a) => void s.on(a, () => new Response('<html><body>500 Internal Server Error</body></html>', { status: 500 }))],
-  ['malformed JSON', (s, a) => void s.on(a, '{"data": [')],
-]
+// the community's failure tables take the shared ones where nothing readable came back
+export { TRANSPORT_FAILURES as FAILURES } from './serverFailures'
 
 /**
  * The platform with test doubles for pictures: a picture's size is read from its address
