@@ -50,6 +50,8 @@ export default defineConfig({
         app: resolve(root, 'index.html'),
         zidian: resolve(root, 'hybrid/html/zidian-web/index.html'),
         jizi: resolve(root, 'hybrid/html/jizi-web/index.html'),
+        // the bench's yardstick page, built only for `npm run bench`
+        ...(process.env.BENCH_BARE ? { bare: resolve(root, 'bench/bare/index.html') } : {}),
       },
     },
   },
@@ -58,7 +60,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'hybrid/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // Vant's components import their own CSS; let Vite handle it in tests too.
-    server: { deps: { inline: [/vant/] } },
+    // Vant's components import their own CSS, and the pan-and-zoom library's Node entry is its
+    // browser bundle: let Vite resolve both in tests too.
+    server: { deps: { inline: [/vant/, /@panzoom/] } },
   },
 })

@@ -3,46 +3,12 @@
 // answer's arrival to the frame that shows the new cells. Median of 5 cold runs. Pictures are
 // raster files, as the image host sends them (devserver's drawn SVG glyphs would measure the
 // browser's text rasteriser instead of the grid).
-import { deflateSync } from 'node:zlib'
 import type { Bench } from './run'
-import { median, ms } from './stats'
-
-function crc32(bytes: Buffer): number {
-  let c = ~0
-  for (const b of bytes) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
-  }
-  return ~c >>> 0
-}
+import { pageShown, pageTimes, reportAppends } from './appends'
+import { png } from './png'
 
 /** A 300×300 grey PNG with a light square in the middle, like a glyph on dark paper. */
-function glyphPng(): Buffer {
-  const size = 300
-  const rows: Buffer[] = []
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3)
-    for (let x = 0; x < size; x++) {
-      const inside = x > 90 && x < 210 && y > 60 && y < 240 && (x + y) % 7 < 4
-      row.fill(inside ? 0xee : 0x2a, 1 + x * 3, 4 + x * 3)
-    }
-    rows.push(row)
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8)
-    head.writeUInt32BE(data.length)
-    head.write(type, 4, 'latin1')
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])))
-    return Buffer.concat([head, data, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
-}
+const glyphPng = () => png(300, 300, (x, y) => (x > 90 && x < 210 && y > 60 && y < 240 && (x + y) % 7 < 4 ? 0xee : 0x2a))
 
 const PAGE = 50
 const APPENDS = 10
@@ -51,8 +17,7 @@ const RUNS = 5
 const bench: Bench = async ({ origin, browser, report }) => {
   const login = (await (await fetch(`${origin}/__dev/login?phone=13800000099`)).json()) as { token: string }
   const png = glyphPng()
-  const firsts: number[] = []
-  const appends: number[][] = Array.from({ length: APPENDS }, () => [])
+  const runs: Array<{ first: number; appends: number[] }> = []
 
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
@@ -91,27 +56,17 @@ const bench: Bench = async ({ origin, browser, report }) => {
 
     await page.goto(`${origin}/index.html#/pages/search/show?words=&shuti=%E6%A5%B7&words_str=%E6%B0%B8`)
     const grid = page.locator('section[data-route="pages/search/show"] [data-testid="glyph-scroll"]')
-    const shown = (k: number) => page.waitForFunction((k) => ((window as unknown as { __shown: number[] }).__shown[k - 1] ?? -1) > 0, k)
+    const shown = (k: number) => pageShown(page, k)
     await shown(1)
     for (let k = 2; k <= APPENDS + 1; k++) {
       await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await shown(k)
     }
-    const { answered, times } = await page.evaluate(() => {
-      const w = window as unknown as { __answered: number[]; __shown: number[] }
-      return { answered: w.__answered, times: w.__shown }
-    })
-    firsts.push(times[0] - answered[0])
-    for (let k = 1; k <= APPENDS; k++) appends[k - 1].push(times[k] - answered[k])
+    runs.push(await pageTimes(page, APPENDS))
     await context.close()
   }
 
-  const first = median(firsts)
-  const perAppend = appends.map(median)
-  const worst = Math.max(...perAppend)
-  report('results grid: first page of 50 (median of 5)', ms(first))
-  report('results grid: append pages 2–11 of 50 (medians)', perAppend.map((v) => v.toFixed(1)).join(', ') + ' ms')
-  report('results grid: slowest append at up to 550 glyphs / first page', `${(worst / first).toFixed(2)}× (goal < 2×)`)
+  reportAppends(report, { list: 'results grid', first: 'first page of 50', appends: 'append pages 2–11 of 50', up: '550 glyphs', goal: '< 2×' }, runs)
 }
 
 export default bench

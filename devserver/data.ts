@@ -235,7 +235,9 @@ export const samplePosts: Post[] = Array.from({ length: 6 }, (_, i) => ({
 
 export const authorOf = (id: number) => authors.find((a) => a.id === id)!
 export const dynastyOf = (id: number) => dynasties.find((d) => d.id === id)!
-export const rubbingOf = (id: number) => rubbings.find((r) => r.id === id)
+export const rubbingOf = (id: number) => rubbings.find((r) => r.id === id) ?? catalogueRubbings.find((r) => r.id === id)
+/** The editions of a work tag, the catalogue's famous rubbings included. */
+export const rubbingsOfTag = (tag: number) => [...rubbings, ...catalogueRubbings].filter((r) => r.tag_id === tag)
 export const pagesOf = (beitieId: number) => pages.filter((p) => p.beitie_id === beitieId)
 export const glyphOf = (id: number) => glyphs.find((g) => g.id === id)
 export { pick }
@@ -269,5 +271,158 @@ const LONG_RUBBING = rubbings.find((r) => r.title === '邓石如篆书千字文'
     }
     glyphs.push(g)
     annotations.push({ id, page_id: g.page_id, glyph_id: id, char: g.char, x: g.x, y: g.y, w: g.w, h: g.h })
+  }
+}
+
+// The library shelves: more calligraphers and rubbings across the five styles and eight
+// dynasties, so every list of the 碑帖 tab has several pages. They are appended after the set
+// above and carry no glyphs, so the dozen characters keep their glyph lists; their own
+// generator leaves every value above unchanged.
+{
+  const shelf = rng(4101)
+  const newAuthors: Array<[name: string, dynasty: number, born: number, intro: string]> = [
+    ['蔡邕', 2, 133, '东汉文学家、书法家，熹平石经的书写者。'],
+    ['褚遂良', 4, 596, '唐初书法家，初唐四家之一。'],
+    ['黄庭坚', 5, 1045, '北宋文学家、书法家，宋四家之一。'],
+    ['鲜于枢', 6, 1246, '元代书法家，与赵孟頫齐名。'],
+    ['祝允明', 7, 1461, '明代书法家，吴中四才子之一。'],
+    ['何绍基', 8, 1799, '清代诗人、书法家，精于隶篆。'],
+    ['吴昌硕', 8, 1844, '清末书画家、篆刻家，以石鼓文名世。'],
+  ]
+  const firstNew = authors.length + 1
+  newAuthors.forEach(([name, dynasty_id, born, intro], k) => authors.push({ id: firstNew + k, name, dynasty_id, born, intro }))
+  const byName = (name: string) => authors.find((a) => a.name === name)!.id
+
+  // [title, calligrapher, style, year, pages, edition of the work before it]
+  type ShelfSeed = [title: string, author: string, font: Style, year: number, pages: number, edition?: string]
+  const shelfSeeds: ShelfSeed[] = [
+    ['泰山刻石', '李斯', '篆', -219, 4],
+    ['琅琊台刻石', '李斯', '篆', -219, 3],
+    ['会稽刻石', '李斯', '篆', -210, 3],
+    ['张迁碑', '佚名', '隶', 186, 8],
+    ['礼器碑', '佚名', '隶', 156, 7],
+    ['乙瑛碑', '佚名', '隶', 153, 6],
+    ['史晨碑', '佚名', '隶', 169, 6],
+    ['石门颂', '佚名', '隶', 148, 9],
+    ['西狭颂', '佚名', '隶', 171, 5],
+    ['袁安碑', '佚名', '篆', 92, 4],
+    ['祀三公山碑', '佚名', '篆', 117, 3],
+    ['熹平石经', '蔡邕', '隶', 175, 6],
+    ['快雪时晴帖', '王羲之', '行', 350, 2],
+    ['丧乱帖', '王羲之', '行', 351, 2],
+    ['十七帖', '王羲之', '草', 355, 8],
+    ['黄庭经', '王羲之', '楷', 356, 4, '心太平本'],
+    ['黄庭经', '王羲之', '楷', 356, 4, '秘阁本'],
+    ['乐毅论', '王羲之', '楷', 348, 3],
+    ['初月帖', '王羲之', '草', 345, 2],
+    ['远宦帖', '王羲之', '草', 352, 2],
+    ['姨母帖', '王羲之', '行', 341, 2],
+    ['鸭头丸帖', '王献之', '行', 380, 2],
+    ['洛神赋十三行', '王献之', '楷', 383, 2],
+    ['地黄汤帖', '王献之', '行', 381, 2],
+    ['廿九日帖', '王献之', '草', 384, 2],
+    ['皇甫诞碑', '欧阳询', '楷', 627, 8],
+    ['化度寺碑', '欧阳询', '楷', 631, 7],
+    ['梦奠帖', '欧阳询', '行', 638, 2],
+    ['张翰帖', '欧阳询', '行', 639, 2],
+    ['卜商帖', '欧阳询', '行', 640, 2],
+    ['祭侄文稿', '颜真卿', '行', 758, 3],
+    ['争座位帖', '颜真卿', '行', 764, 5],
+    ['麻姑仙坛记', '颜真卿', '楷', 771, 8],
+    ['东方朔画赞', '颜真卿', '楷', 754, 7],
+    ['大唐中兴颂', '颜真卿', '楷', 771, 6],
+    ['裴将军诗', '颜真卿', '草', 760, 3],
+    ['小草千字文', '怀素', '草', 799, 6],
+    ['苦笋帖', '怀素', '草', 780, 1],
+    ['食鱼帖', '怀素', '草', 777, 1],
+    ['论书帖', '怀素', '草', 778, 2],
+    ['神策军碑', '柳公权', '楷', 843, 7],
+    ['金刚经', '柳公权', '楷', 824, 9],
+    ['蒙诏帖', '柳公权', '行', 820, 2],
+    ['雁塔圣教序', '褚遂良', '楷', 653, 8],
+    ['孟法师碑', '褚遂良', '楷', 642, 6],
+    ['阴符经', '褚遂良', '草', 650, 4],
+    ['前赤壁赋', '苏轼', '楷', 1083, 4],
+    ['洞庭春色赋', '苏轼', '行', 1094, 4],
+    ['祭黄几道文', '苏轼', '楷', 1086, 3],
+    ['人来得书帖', '苏轼', '行', 1080, 1],
+    ['苕溪诗帖', '米芾', '行', 1088, 3],
+    ['研山铭', '米芾', '行', 1102, 2],
+    ['虹县诗', '米芾', '行', 1106, 3],
+    ['草书九帖', '米芾', '草', 1090, 4],
+    ['松风阁诗帖', '黄庭坚', '行', 1102, 3],
+    ['诸上座帖', '黄庭坚', '草', 1100, 4],
+    ['李白忆旧游诗', '黄庭坚', '草', 1094, 4],
+    ['砥柱铭', '黄庭坚', '行', 1095, 3],
+    ['胆巴碑', '赵孟頫', '楷', 1316, 8],
+    ['妙严寺记', '赵孟頫', '楷', 1309, 6],
+    ['前后赤壁赋', '赵孟頫', '行', 1301, 5],
+    ['归去来辞', '赵孟頫', '行', 1299, 3],
+    ['六体千字文', '赵孟頫', '篆', 1303, 10],
+    ['石鼓歌', '鲜于枢', '草', 1301, 5],
+    ['苏轼海棠诗', '鲜于枢', '行', 1294, 2],
+    ['小楷千字文', '文徵明', '楷', 1529, 6],
+    ['醉翁亭记', '文徵明', '行', 1551, 4],
+    ['离骚', '文徵明', '楷', 1534, 5],
+    ['草书诗帖', '祝允明', '草', 1512, 4],
+    ['祝允明赤壁赋', '祝允明', '草', 1520, 5],
+    ['小楷东方朔传', '祝允明', '楷', 1507, 3],
+    ['烟江叠嶂图诗', '董其昌', '行', 1604, 4],
+    ['董其昌草书', '董其昌', '草', 1610, 3],
+    ['琵琶行', '董其昌', '行', 1620, 5],
+    ['白氏草堂记', '邓石如', '隶', 1781, 6],
+    ['庐山草堂记', '邓石如', '篆', 1786, 5],
+    ['弟子职', '邓石如', '篆', 1797, 4],
+    ['张迁碑临本', '何绍基', '隶', 1860, 6],
+    ['何绍基行书册', '何绍基', '行', 1866, 4],
+    ['临石鼓文', '吴昌硕', '篆', 1915, 6],
+    ['吴昌硕篆书联', '吴昌硕', '篆', 1920, 1],
+    ['吴昌硕行书', '吴昌硕', '行', 1918, 3],
+  ]
+  // Ids from 201 on, so the low ids some links fall back to (36, 55) stay unknown rubbings.
+  let tag = Math.max(...rubbings.map((r) => r.tag_id))
+  for (const [k, [title, author, font, year, page_count, edition]] of shelfSeeds.entries()) {
+    const previous = rubbings[rubbings.length - 1]
+    const sameWork = edition !== undefined && previous.title === title && previous.edition !== ''
+    const r: Rubbing = {
+      id: 201 + k,
+      title,
+      author_id: byName(author),
+      font,
+      year,
+      tag_id: sameWork ? previous.tag_id : ++tag,
+      edition: edition ?? '',
+      page_count,
+      is_long: false,
+      long_img_id: 0,
+      long_type: 0,
+      hot: Math.floor(shelf() * 10000),
+    }
+    rubbings.push(r)
+    for (let n = 1; n <= page_count; n++) pages.push({ id: r.id * 1000 + n, beitie_id: r.id, page: n, width: 800, height: 1200 })
+  }
+}
+
+/**
+ * The home tab's nine famous rubbings carry the real catalogue's ids. They open in the viewer
+ * (a few pages each) but stand on none of the library's shelves, so every list keeps its figures.
+ */
+export const catalogueRubbings: Rubbing[] = []
+{
+  const FAMOUS: Array<[id: number, tag: number, title: string, author: string, font: Style]> = [
+    [50103, 29, '寒食帖', '苏轼', '行'],
+    [50008, 643, '多宝塔碑', '颜真卿', '楷'],
+    [50116, 27, '洛神赋', '赵孟頫', '楷'],
+    [50123, 45, '张猛龙碑', '佚名', '楷'],
+    [50075, 619, '九成宫醴泉铭', '欧阳询', '楷'],
+    [50049, 481, '玄秘塔碑', '柳公权', '楷'],
+    [50456, 460, '兰亭序', '王羲之', '行'],
+    [50169, 470, '胆巴碑', '赵孟頫', '楷'],
+    [50127, 93, '石鼓文', '佚名', '篆'],
+  ]
+  for (const [id, tag_id, title, author, font] of FAMOUS) {
+    const author_id = authors.find((a) => a.name === author)?.id ?? authors.find((a) => a.name === '佚名')!.id
+    catalogueRubbings.push({ id, title, author_id, font, year: 0, tag_id, edition: '', page_count: 4, is_long: false, long_img_id: 0, long_type: 0, hot: 0 })
+    for (let n = 1; n <= 4; n++) pages.push({ id: id * 1000 + n, beitie_id: id, page: n, width: 800, height: 1200 })
   }
 }

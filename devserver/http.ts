@@ -16,6 +16,11 @@ export interface ApiRequest {
 
 export type ActionHandler = (req: ApiRequest) => unknown | Promise<unknown>
 
+/** An answer already written as JSON text (a record whose keys must keep their order). */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 /** An action module: `controller/action` → handler. Keys under `__dev/` are test hooks. */
 export type ActionTable = Record<string, ActionHandler>
 
@@ -27,7 +32,7 @@ export type ActionRequest<A extends ServerAction> = Omit<ApiRequest, 'query'> & 
 }
 
 /** What an action may answer: its record, a refusal in the server's form, or an HTML page. */
-export type ActionReply<A extends ServerAction> = ActionAnswer<A> | RefusalAnswer | string
+export type ActionReply<A extends ServerAction> = ActionAnswer<A> | RefusalAnswer | string | JsonText
 
 export type TypedActions = {
   [A in ServerAction]?: (req: ActionRequest<A>) => ActionReply<A> | Promise<ActionReply<A>>

@@ -3,9 +3,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import type { ActionTable, ApiRequest } from './http'
+import { JsonText, type ActionTable, type ApiRequest } from './http'
 import { gzipSync } from 'node:zlib'
 import { drawImage } from './images'
+import { uploadedPicture } from './uploads'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const API_PREFIX = '/index.php/api/'
@@ -107,9 +108,12 @@ export async function startDevServer({ port = 8787, host = '127.0.0.1', dist = '
           contentType: req.headers['content-type'],
         }
         const answer = await handler(request)
+        if (answer instanceof JsonText) return send(res, 200, answer.text, MIME['.json'], {}, req)
         return send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer), typeof answer === 'string' ? 'text/html; charset=utf-8' : MIME['.json'], {}, req)
       }
       if (url.pathname.startsWith('/img/')) {
+        const uploaded = uploadedPicture(decodeURIComponent(url.pathname.slice(5)))
+        if (uploaded) return send(res, 200, uploaded.bytes, uploaded.type, { 'X-Content-Type-Options': 'nosniff' })
         const picture = drawImage(decodeURIComponent(url.pathname.slice(5)))
         return picture ? send(res, 200, picture, MIME['.svg'], {}, req) : send(res, 404, 'no such picture', 'text/plain')
       }

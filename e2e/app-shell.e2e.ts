@@ -4,6 +4,9 @@ import { openRoute, stored, topScreen } from './helpers'
 const GREY = 'rgb(122, 126, 131)'
 const GREEN = 'rgb(60, 197, 31)'
 
+// The tab bar, told from the entry screen's own search-mode tabs.
+const tabBar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '我的', exact: true }) })
+
 async function pull(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   const point = (y: number) => [{ x: 195, y }]
@@ -17,12 +20,12 @@ test.describe('app shell', () => {
     await openRoute(page)
     await expect(topScreen(page).locator('header h1')).toHaveText('岚舟书法字典')
     await expect(page).toHaveURL(/#\/pages\/search\/alldict$/)
-    const tabs = page.getByRole('tab')
+    const tabs = tabBar(page).getByRole('tab')
     await expect(tabs).toHaveText(['字典', '碑帖', '集字', '我的'])
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
     await expect(tabs.nth(0)).toHaveCSS('color', GREEN)
     await expect(tabs.nth(1)).toHaveCSS('color', GREY)
-    const bar = page.getByRole('tablist')
+    const bar = tabBar(page)
     await expect(bar).toHaveCSS('height', '50px')
     await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
     expect(await stored(page, 'appStatus')).toBe('active')
@@ -36,7 +39,7 @@ test.describe('app shell', () => {
       ['字典', 'pages/search/alldict', '岚舟书法字典'],
     ]
     for (const [text, route, title] of expected) {
-      const tab = page.getByRole('tab', { name: text })
+      const tab = page.getByRole('tab', { name: text, exact: true })
       await tab.click()
       await expect(tab).toHaveAttribute('aria-selected', 'true')
       await expect(tab).toHaveCSS('color', GREEN)
@@ -54,7 +57,7 @@ test.describe('app shell', () => {
     await expect(page.getByRole('tablist')).toBeHidden()
     await screen.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/pages\/search\/alldict$/)
-    await expect(page.getByRole('tab', { name: '字典' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('tab', { name: '字典', exact: true })).toHaveAttribute('aria-selected', 'true')
   })
 
   test("the browser's back button works as the app's back key", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { auditScreen } from './a11y'
 import { expectLoginScreen, loginAs, loginBySms, openRoute, topScreen } from './helpers'
 
 // 邓石如篆书千字文: the sample rubbing long enough to page through.
@@ -159,5 +160,45 @@ test.describe('glyph index', () => {
     expect(shows[1]).not.toBe('')
     await scrollDown(page)
     await expect(grid(page).locator('[data-cell]')).toHaveCount(100)
+  })
+
+  test('narrows to one radical and back to every glyph', async ({ page }) => {
+    const token = await loginAs(page, '13800000079')
+    const res = await page.request.get(`/index.php/api/tag/bushou_words?page=1&beitie_id=${BID}&is_quchong=0&token=${token}&bushou=${encodeURIComponent('氵')}`)
+    const want = ((await res.json()) as { data: Array<{ id: number }> }).data.map((g) => `item${g.id}`)
+    expect(want.length).toBeGreaterThan(0)
+
+    await openRoute(page, INDEX)
+    const screen = topScreen(page)
+    await expect(grid(page).locator('[data-cell]')).toHaveCount(50)
+    await screen.getByRole('button', { name: '筛选' }).click()
+    const panel = page.getByRole('dialog', { name: '筛选' })
+    await panel.getByRole('button', { name: '氵', exact: true }).click()
+    await expect(panel).toBeHidden()
+
+    const chip = screen.getByTestId('filter-chip')
+    await expect(chip).toContainText(`(${want.length})`)
+    await expect(chip).toContainText('部首 ( 氵 )')
+    await expect(grid(page).locator('[data-cell]')).toHaveCount(want.length)
+    expect(await grid(page).locator('[data-cell]').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-cell')))).toEqual(want)
+
+    await chip.getByRole('button', { name: '清除' }).click()
+    await expect(chip).toBeHidden()
+    await expect(screen.getByText('全部单字(359)：')).toBeVisible()
+    await expect(grid(page).locator('[data-cell]')).toHaveCount(50)
+  })
+
+  test('passes the accessibility audit, also with the filter panel open and a filter in force', async ({ page }) => {
+    await loginAs(page, '13800000080')
+    await openRoute(page, INDEX)
+    await expect(grid(page).locator('[data-cell] img').first()).toBeVisible()
+    await auditScreen(page)
+    await topScreen(page).getByRole('button', { name: '筛选' }).click()
+    const panel = page.getByRole('dialog', { name: '筛选' })
+    await expect(panel.getByRole('button', { name: '氵', exact: true })).toBeVisible()
+    await auditScreen(page)
+    await panel.getByRole('button', { name: '氵', exact: true }).click()
+    await expect(topScreen(page).getByTestId('filter-chip')).toBeVisible()
+    await auditScreen(page)
   })
 })

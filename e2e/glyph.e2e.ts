@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectLoginScreen, loginAs, openRoute, stored, topScreen } from './helpers'
+import { expectLoginScreen, loginAs, loginBySms, openRoute, stored, topScreen } from './helpers'
 
 // Glyph 1 is the first 永 of 兰亭序 (rubbing 1) in the sample set.
 const GLYPH = 'pages/word/show?wid=1&bid=1&curpag=2'
@@ -73,8 +73,11 @@ test.describe('glyph screen', () => {
   test('from the search results: change the guide lines, reopen and see them kept, view the page, save', async ({ page }) => {
     await loginAs(page, '13800000043')
     await openRoute(page, 'pages/search/show?words_str=永')
+    // the glyph popup stays open over the results while the glyph screen is above them
+    const popup = page.getByRole('dialog', { name: '字体详情' })
     const openFirst = async () => {
-      await topScreen(page).locator('.g-cell__btn').first().click()
+      if (!(await popup.isVisible())) await topScreen(page).locator('.g-cell__btn').first().click()
+      await popup.getByRole('button', { name: '详情' }).click()
       await expect(page).toHaveURL(/#\/pages\/word\/show\?wid=\d+&bid=\d+$/)
       await expect(topScreen(page).locator('header h1')).toHaveText(/^永-《.+》/)
     }
@@ -100,7 +103,8 @@ test.describe('glyph screen', () => {
     await expect(preview).toBeHidden()
 
     const [download] = await Promise.all([page.waitForEvent('download'), topScreen(page).getByRole('button', { name: '保存图片' }).click()])
-    expect(download.suggestedFilename()).toMatch(/^\d+\.svg$/)
+    // named after the glyph and its rubbing, with the type of the bytes
+    expect(download.suggestedFilename()).toMatch(/^永-.+\.svg$/)
     await expect(page.getByText('图片保存成功')).toBeVisible()
   })
 
@@ -122,11 +126,23 @@ test.describe('glyph screen', () => {
     await expectLoginScreen(page)
   })
 
+  test('a login made from the save prompt counts on return: 保存图片 saves at once', async ({ page }) => {
+    await openRoute(page, GLYPH)
+    await topScreen(page).getByRole('button', { name: '保存图片' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '去登录' }).click()
+    await expectLoginScreen(page)
+    await loginBySms(page, '13800000044')
+    await expect(page).toHaveURL(/#\/pages\/word\/show\?wid=1&bid=1&curpag=2$/)
+    const [download] = await Promise.all([page.waitForEvent('download'), topScreen(page).getByRole('button', { name: '保存图片' }).click()])
+    expect(download.suggestedFilename()).toMatch(/^永-兰亭序.*\.svg$/)
+    await expect(page.getByText('您没有登录')).toBeHidden()
+  })
+
   test('save downloads the picture the server names when logged in', async ({ page }) => {
     await loginAs(page, '13800000043')
     await openRoute(page, GLYPH)
     const [download] = await Promise.all([page.waitForEvent('download'), topScreen(page).getByRole('button', { name: '保存图片' }).click()])
-    expect(download.suggestedFilename()).toBe('1.svg')
+    expect(download.suggestedFilename()).toMatch(/^永-兰亭序.*\.svg$/)
     await expect(page.getByText('图片保存成功')).toBeVisible()
   })
 

@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const SMS_CODE = '246810'
 
@@ -54,4 +54,45 @@ export async function swipeToNextPage(page: Page) {
   for (const x of [120, 180, 240, 300, 340]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/**
+ * The visible controls (buttons, tabs, links) under `root` whose hit area is smaller than
+ * 44 × 44 CSS px, each as "label w×h". A control may reach 44 with an invisible extension
+ * (a `::before` or `::after` laid over it); that counts.
+ */
+export async function smallTargets(root: Locator): Promise<string[]> {
+  return root.evaluate((el) => {
+    const out: string[] = []
+    for (const c of el.querySelectorAll<HTMLElement>('button, [role="tab"], [role="button"], a[href]')) {
+      const r = c.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0 || getComputedStyle(c).visibility === 'hidden') continue
+      let w = r.width
+      let h = r.height
+      for (const pseudo of ['::before', '::after']) {
+        const s = getComputedStyle(c, pseudo)
+        if (s.content === 'none' || s.position !== 'absolute') continue
+        w = Math.max(w, parseFloat(s.width) || 0)
+        h = Math.max(h, parseFloat(s.height) || 0)
+      }
+      if (w < 43.5 || h < 43.5) out.push(`${(c.getAttribute('aria-label') ?? c.textContent ?? '').trim().slice(0, 12)} ${Math.round(w)}×${Math.round(h)}`)
+    }
+    return out
+  })
+}
+
+/** Text fields under `root` whose placeholder is wider than the room the field gives it. */
+export async function cutPlaceholders(root: Locator): Promise<string[]> {
+  return root.evaluate((el) => {
+    const out: string[] = []
+    const ctx = document.createElement('canvas').getContext('2d')!
+    for (const input of el.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')) {
+      if (!input.placeholder || input.getBoundingClientRect().width === 0) continue
+      const s = getComputedStyle(input, '::placeholder')
+      ctx.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`
+      const room = input.clientWidth - parseFloat(getComputedStyle(input).paddingLeft) - parseFloat(getComputedStyle(input).paddingRight)
+      if (ctx.measureText(input.placeholder).width > room + 0.5) out.push(input.placeholder)
+    }
+    return out
+  })
 }

@@ -83,7 +83,7 @@ test.describe('character search', () => {
     await searchFromEntry(page, '永和')
     const screen = topScreen(page)
     await expect(cells(page)).toHaveCount(20)
-    await expect(screen.getByRole('button', { name: '永' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(screen.getByRole('button', { name: '永', exact: true })).toHaveAttribute('aria-pressed', 'true')
     const login = screen.getByRole('button', { name: '登录后查看更多结果…' })
     await expect(login).toBeVisible()
     await scrollGrid(page)

@@ -63,7 +63,7 @@ test.describe('viewer shell', () => {
     await openRoute(page, `pages/beitie/changjuan?${query}`)
     const bar = viewer(page).locator('header')
     await expect(bar.locator('h1')).toHaveText('兰亭&序#1 100%')
-    await expect(bar).toContainText('作者： 王 羲之')
+    await expect(bar.locator('p')).toHaveText('作者：王 羲之', { useInnerText: true })
     const picture = viewer(page).getByRole('img', { name: '兰亭&序#1 100%' })
     await expect(picture).toBeVisible()
     // It opens at its right end; dragging to the right brings in what follows, to the left it stops.

@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_API_DOMAIN?: string
   /** Image-host base, ending in / */
   readonly VITE_IMAGE_DOMAIN?: string
+  /** The outside page of pages/jizi/index, an http(s) address */
+  readonly VITE_OUTSIDE_PAGE?: string
 }
 
 interface ImportMeta {

@@ -1,7 +1,8 @@
 // The viewer's host screens and the viewer page's own look-ups: visits, rubbing details, long scrolls.
 import type { ApiRequest } from '../http'
 import { defineActions, imageUrl } from '../http'
-import { annotations, authorOf, pagesOf, rubbingOf, type Rubbing } from '../data'
+import { authorOf, pagesOf, rubbingOf, type Rubbing } from '../data'
+import { editionsOf, hasAnnotations } from '../samples/viewer'
 import { activityOf, memberOf } from '../state'
 import type { ChapterRef, LongScrollPicture, RubbingInfo, RubbingPage } from '../../src/types/viewer'
 
@@ -47,7 +48,6 @@ export default defineActions({
   'beitie/rubbing_info': (req) => {
     const r = rubbingArg(req)
     if (!r) return { code: 0, msg: '碑帖不存在' }
-    const pageIds = new Set(pagesOf(r.id).map((p) => p.id))
     const [yuanwen, fan_yuanwen] = TRANSCRIPTIONS[r.tag_id] ?? ['', '']
     const data: RubbingInfo = {
       id: r.id,
@@ -55,7 +55,7 @@ export default defineActions({
       author: authorOf(r.author_id).name,
       page_count: r.page_count,
       chapters: chaptersOf(r),
-      has_annotation: annotations.some((a) => pageIds.has(a.page_id)) ? 1 : 0,
+      has_annotation: hasAnnotations(r) ? 1 : 0,
       yuanwen,
       fan_yuanwen,
       long_img_id: r.long_img_id,
@@ -64,6 +64,9 @@ export default defineActions({
     }
     return { code: 1, data }
   },
+
+  // The editions of a work tag, as a bare array (an unknown tag has none).
+  'beitie/beitie': (req) => editionsOf(Number(req.query.tag_id), (r) => imageUrl(req, `cover/${r.id}.svg`)),
 
   // The long-scroll picture of a rubbing.
   'beitie/long_img': (req) => {

@@ -38,6 +38,18 @@ export default defineActions({
     if (!isPhone(phone) || !openid) return { code: 0, msg: '一键登录失败' }
     return { code: 1, msg: '登录成功', token: issueToken(memberByPhone(phone)) }
   },
+  'new_login/editUsers': (req) => {
+    const member = memberOf(req.query.token)
+    if (!member) return { code: 0, msg: '请先登录' }
+    const nickname = (req.query.nickname ?? '').trim()
+    if (!nickname) return { code: 0, msg: '昵称不能为空' }
+    if ([...nickname].length > 20) return { code: 0, msg: '昵称不能超过20个字' }
+    const avatar = (req.query.avatar ?? '').trim()
+    if (avatar && !/^https?:\/\//i.test(avatar)) return { code: 0, msg: '头像地址无效' }
+    member.nickname = nickname
+    if (avatar) member.avatar = avatar
+    return { code: 1, msg: '修改成功', avatar: member.avatar || imageUrl(req, `avatar/${member.id}.svg`) }
+  },
   // Test hook: a token for a phone number without the SMS round trip.
   '__dev/login': (req) => {
     const member = memberByPhone(req.query.phone || '13800000000')

@@ -2,7 +2,7 @@
 // its glyphs 50 to a page, and the favourite toggle.
 import type { ApiRequest } from '../http'
 import { defineActions, whole } from '../http'
-import { authorOf, glyphOf, glyphs, rubbingOf, rubbings, type Glyph } from '../data'
+import { authorOf, glyphOf, glyphs, rubbingOf, rubbingsOfTag, type Glyph } from '../data'
 import { activityOf, memberOf } from '../state'
 import { record, sameCharacterWords } from './tag_glyph'
 import type { FavoriteReply, GlyphWordsAnswer, RubbingRecord } from '../../src/types/library'
@@ -15,14 +15,14 @@ function rubbingFor(req: ApiRequest) {
   const bid = whole(req.query.bid)
   if (bid !== null) return rubbingOf(bid)
   const tag = whole(req.query.tag_id)
-  return tag === null ? undefined : rubbings.find((r) => r.tag_id === tag)
+  return tag === null ? undefined : rubbingsOfTag(tag)[0]
 }
 
 /**
  * The rubbing's glyphs as the index lists them: in the rubbing's own order for 0 (the default)
  * and 1 (ascending), reversed for 2; with `is_quchong` 1 only the first glyph of each character.
  */
-function indexList(beitieId: number, quchong: string | undefined, paixu: string | undefined): Glyph[] {
+export function indexList(beitieId: number, quchong: string | undefined, paixu: string | undefined): Glyph[] {
   let list = glyphs.filter((g) => g.beitie_id === beitieId).sort((a, b) => a.seq - b.seq)
   if (quchong === '1') {
     const seen = new Set<string>()
@@ -31,7 +31,8 @@ function indexList(beitieId: number, quchong: string | undefined, paixu: string 
   return paixu === '2' ? list.reverse() : list
 }
 
-const lastPageOf = (count: number) => Math.max(1, Math.ceil(count / PER_PAGE))
+export const PER_PAGE_INDEX = PER_PAGE
+export const lastPageOf = (count: number) => Math.max(1, Math.ceil(count / PER_PAGE))
 
 export default defineActions({
   'tag/show': (req): RubbingRecord | { code: number; msg: string } => {

@@ -12,6 +12,14 @@ export function call<N extends EndpointName>(name: N, query: EndpointQuery<N>): 
   return client.call(name, query)
 }
 
+export type PageCall = typeof call
+
+/** A page's own `call`; with `omitAbsent` a key whose value is absent is left out of the query. */
+export function createPageCall({ omitAbsent = false } = {}): PageCall {
+  const own = createApiClient(ENDPOINTS, { base: () => API_BASE, timeout: HTTP_TIMEOUT_MS, omitAbsent })
+  return (name, query) => own.call(name, query)
+}
+
 /** The bytes of a picture, so it is fetched once and both shown and kept from them. */
 export async function fetchBytes(url: string): Promise<Blob> {
   const { statusCode, blob } = await fetchBlob(url)

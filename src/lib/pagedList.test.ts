@@ -74,6 +74,32 @@ describe('paged list', () => {
     expect(list.lineText.value[list.status.value]).toBe('加载失败，点击重试')
   })
 
+  it('a refresh keeps the shown pages until page 1 arrives, replaces them then, and keeps them when it fails', async () => {
+    const next = deferred<PageResult<number>>()
+    let answer: () => Promise<PageResult<number>> = async () => page([1, 2], 3)
+    const list = createPagedList<number>({ fetchPage: () => answer() })
+    await list.reload()
+    answer = async () => page([3], 3)
+    await list.loadMore()
+    // a page 3 still on its way when the refresh starts is dropped
+    const late = deferred<PageResult<number>>()
+    answer = () => late.promise
+    const pending = list.loadMore()
+    answer = () => next.promise
+    const refreshing = list.refresh()
+    expect(list.items.value).toEqual([1, 2, 3])
+    late.resolve(page([4], 3))
+    await pending
+    next.resolve(page([9], 3))
+    await refreshing
+    expect(list.items.value).toEqual([9])
+    expect(list.page.value).toBe(1)
+    answer = () => Promise.reject(new Error('offline'))
+    await list.refresh()
+    expect(list.items.value).toEqual([9])
+    expect(list.status.value).toBe('failed')
+  })
+
   it('drops the answer of a query that was replaced meanwhile', async () => {
     const old = deferred<PageResult<string>>()
     let query = 'old'

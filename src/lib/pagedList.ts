@@ -67,6 +67,11 @@ export interface PagedListState<T> {
   lineText: ComputedRef<LineText>
   /** Drops what is shown and any answer still on its way; loads page 1. */
   reload(): Promise<void>
+  /**
+   * Loads page 1 again (a pull-down) and drops any answer still on its way; what is shown
+   * stays until page 1 arrives, and stays as it was when page 1 fails.
+   */
+  refresh(): Promise<void>
   /** Reaching the bottom or a tap on the line: the next page, or the failed one again. */
   loadMore(): Promise<void>
   /** Forgets everything without loading. */
@@ -157,6 +162,12 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedListState
     clear,
     reload() {
       clear()
+      return ask(1)
+    },
+    refresh() {
+      source = options.fetchPage
+      usingFallback.value = false
+      refusal.value = ''
       return ask(1)
     },
     loadMore() {

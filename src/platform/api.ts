@@ -1,9 +1,10 @@
 // A typed client over a table of server actions: GET with the query in the table's order,
 // or a multipart upload, settled into one result (done, refused with its text, or failed).
-import { encodeRequestQuery } from './query'
+import { encodeQuery, encodeRequestQuery } from './query'
 import { HttpError, request, uploadFile, HTTP_TIMEOUT_MS, type HttpResponse } from './http'
 import type { AnswerOf, Endpoint, QueryOf, QueryScalar } from '@/types/api/endpoint'
 import { isCode } from '@/lib/codes'
+import { parseJsonKeepingKeyOrder } from '@/lib/orderedJson'
 
 export type FailureReason = 'timeout' | 'network' | 'http' | 'malformed'
 
@@ -55,20 +56,25 @@ export interface ApiClientOptions {
   /** The API base, ending in "/index.php/api/"; read at each call. */
   base: () => string
   timeout?: number
+  /** Leave a key whose value is absent out of the query (an empty text is still sent). */
+  omitAbsent?: boolean
 }
 
-export function createApiClient<T extends Record<string, Endpoint>>(table: T, { base, timeout = HTTP_TIMEOUT_MS }: ApiClientOptions): ApiClient<T> {
+export function createApiClient<T extends Record<string, Endpoint>>(table: T, { base, timeout = HTTP_TIMEOUT_MS, omitAbsent = false }: ApiClientOptions): ApiClient<T> {
+  const encode = omitAbsent ? encodeQuery : encodeRequestQuery
   const url = (name: keyof T & string, query: object): string => {
     const endpoint = table[name]
     const q = query as Record<string, QueryScalar>
-    const qs = encodeRequestQuery(endpoint.keys.map((k): [string, QueryScalar] => [k, q[k]]))
+    const qs = encode(endpoint.keys.map((k): [string, QueryScalar] => [k, q[k]]))
     return `${base()}${endpoint.action}${qs ? `?${qs}` : ''}`
   }
   return {
     url,
     async call(name, query) {
       try {
-        return settle(table[name], await request(url(name, query), { timeout }))
+        const endpoint = table[name]
+        const parse = endpoint.keepKeyOrder ? parseJsonKeepingKeyOrder : undefined
+        return settle(endpoint, await request(url(name, query), { timeout, parse }))
       } catch (err) {
         return transportFailure(err)
       }

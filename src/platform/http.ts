@@ -41,20 +41,26 @@ async function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>, timeout:
   }
 }
 
-function parseBody(text: string): unknown {
+function parseBody(text: string, parse: (text: string) => unknown = JSON.parse): unknown {
   try {
-    return JSON.parse(text)
+    return parse(text)
   } catch {
     return text
   }
 }
 
+export interface RequestOptions {
+  timeout?: number
+  /** Parses the body's text; throws when it is not JSON (the text is then the body). */
+  parse?: (text: string) => unknown
+}
+
 /** GET `url` (query already in it); the body is parsed as JSON when it is JSON. */
-export function request<T = unknown>(url: string, { timeout = HTTP_TIMEOUT_MS } = {}): Promise<HttpResponse<T>> {
+export function request<T = unknown>(url: string, { timeout = HTTP_TIMEOUT_MS, parse }: RequestOptions = {}): Promise<HttpResponse<T>> {
   return withTimeout(async (signal) => {
     const res = await transport.fetch(url, { method: 'GET', signal })
     const text = await res.text()
-    return { statusCode: res.status, statusText: res.statusText, data: parseBody(text) as T }
+    return { statusCode: res.status, statusText: res.statusText, data: parseBody(text, parse) as T }
   }, timeout)
 }
 
@@ -97,4 +103,31 @@ export interface DownloadResult {
 export async function downloadFile(url: string, options: { timeout?: number } = {}): Promise<DownloadResult> {
   const { statusCode, blob } = await fetchBlob(url, options)
   return { statusCode, blob, tempFilePath: URL.createObjectURL(blob) }
+}
+
+/**
+ * GET of raw bytes with their progress: `onProgress(received, total)` as they arrive (`total`
+ * 0 when the server does not say). The caller checks the status.
+ */
+export function fetchBlobWithProgress(
+  url: string,
+  onProgress: (received: number, total: number) => void,
+  { timeout = HTTP_TIMEOUT_MS } = {},
+): Promise<{ statusCode: number; blob: Blob }> {
+  return withTimeout(async (signal) => {
+    const res = await transport.fetch(url, { method: 'GET', signal })
+    const total = Number(res.headers.get('content-length')) || 0
+    if (!res.body) return { statusCode: res.status, blob: await res.blob() }
+    const reader = res.body.getReader()
+    const parts: Uint8Array[] = []
+    let received = 0
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      parts.push(value)
+      received += value.length
+      onProgress(received, total)
+    }
+    return { statusCode: res.status, blob: new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' }) }
+  }, timeout)
 }

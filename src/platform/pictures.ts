@@ -7,9 +7,11 @@ export interface ImageInfo {
   path: string
 }
 
-export function getImageInfo(src: string): Promise<ImageInfo> {
+/** `priority` "high" puts the picture ahead of others waiting for the network. */
+export function getImageInfo(src: string, { priority }: { priority?: 'high' | 'low' } = {}): Promise<ImageInfo> {
   return new Promise((resolve, reject) => {
     const img = new Image()
+    if (priority) img.fetchPriority = priority
     img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
     img.onerror = () => reject(new Error('picture failed to load'))
     img.src = src
@@ -23,11 +25,13 @@ function fileNameOf(url: string, fallback: string): string {
 
 /**
  * The browser has no photo album: the picture is offered as a download of its file.
- * Accepts an address (data, object or http URL) or the bytes themselves.
+ * Accepts an address (data, object or http URL) or the bytes themselves. `fileName` may be a
+ * function of the bytes' type, so a file is named for what it holds rather than for its address.
  */
-export async function saveImageToPhotosAlbum(source: string | Blob, fileName?: string): Promise<void> {
+export async function saveImageToPhotosAlbum(source: string | Blob, fileName?: string | ((type: string) => string)): Promise<void> {
   let href: string
   let revoke = false
+  let type: string
   if (typeof source === 'string' && !source.startsWith('data:') && !source.startsWith('blob:')) {
     const res = await downloadFile(source)
     if (res.statusCode !== 200) {
@@ -36,15 +40,18 @@ export async function saveImageToPhotosAlbum(source: string | Blob, fileName?: s
     }
     href = res.tempFilePath
     revoke = true
+    type = res.blob.type
   } else if (typeof source === 'string') {
     href = source
+    type = /^data:([^;,]*)/.exec(source)?.[1] ?? ''
   } else {
     href = URL.createObjectURL(source)
     revoke = true
+    type = source.type
   }
   const a = document.createElement('a')
   a.href = href
-  a.download = fileName ?? fileNameOf(typeof source === 'string' ? source : '', 'picture.png')
+  a.download = typeof fileName === 'function' ? fileName(type) : (fileName ?? fileNameOf(typeof source === 'string' ? source : '', 'picture.png'))
   document.body.appendChild(a)
   a.click()
   a.remove()

@@ -28,10 +28,50 @@ export function getSystemInfoSync(): SystemInfo {
 
 export const APP_VERSION = { name: '1.6.1', code: 1601 }
 
-/** Leaving the app has no browser counterpart. */
-export function quitApp(): void {}
+/** Leaves the app; false where that cannot be done (a browser tab stays open). */
+export function quitApp(): boolean {
+  return false
+}
 
 /** Opens an outside address in a new browsing context. */
 export function openExternalUrl(url: string): void {
   if (/^https?:\/\//i.test(url)) globalThis.open?.(url, '_blank', 'noopener')
+}
+
+/** A share service of the app platform (the chat platform's is "weixin"). */
+export interface ShareService {
+  id: string
+  /** Opens the service's customer-service chat; resolves with the platform's outcome. */
+  openCustomerServiceChat(account: { corpid: string; url: string }): Promise<unknown>
+}
+
+/** The app's store page and the share services belong to a phone build; it installs them here. */
+export interface AppRuntimeServices {
+  shareServices(): Promise<ShareService[]>
+  /** Opens the app's page in the iPhone app store. */
+  openAppStorePage(appId: string): Promise<void>
+  /** The screen framework's own customer-service chat, where the runtime has one. */
+  customerServiceChat: ((options: { corpId: string; extInfo: { url: string } }) => Promise<unknown>) | null
+}
+
+// A browser has no share services and no store to open.
+const browserRuntime: AppRuntimeServices = {
+  shareServices: async () => [],
+  openAppStorePage: () => Promise.reject(new Error('no app store in this environment')),
+  customerServiceChat: null,
+}
+
+let runtime = browserRuntime
+
+export function setAppRuntimeServices(next: AppRuntimeServices | null): void {
+  runtime = next ?? browserRuntime
+}
+
+export const getShareServices = () => runtime.shareServices()
+export const openAppStorePage = (appId: string) => runtime.openAppStorePage(appId)
+/** Whether this runtime can open the customer-service chat of the chat platform. */
+export const hasCustomerServiceChat = () => runtime.customerServiceChat !== null
+export function openCustomerServiceChat(options: { corpId: string; extInfo: { url: string } }): Promise<unknown> {
+  const chat = runtime.customerServiceChat
+  return chat ? chat(options) : Promise.reject(new Error('no customer-service chat in this environment'))
 }

@@ -16,10 +16,12 @@ export interface RecordedCall {
   body?: FormData
 }
 
+/** A body (JSON-encoded unless a text), a `Response` as it stands (an HTTP 500…), or a function giving one. */
 type Answer = unknown | ((call: RecordedCall) => unknown | Promise<unknown>)
 
 export interface FakeServer {
   calls: RecordedCall[]
+  /** The answer's body as JSON, or a `Response` (another status, an HTML page) as it stands. */
   on(action: string, answer: Answer): FakeServer
   /** Transport failure for every call of `action`. */
   fail(action: string): FakeServer
@@ -37,6 +39,8 @@ export function createFakeServer(apiBase = '/index.php/api/'): FakeServer {
   const server: FakeServer = {
     calls,
     on(action, answer) {
+      // a new answer ends a failure scripted before it
+      failing.delete(action)
       answers.set(action, answer)
       return server
     },
@@ -79,6 +83,8 @@ export function createFakeServer(apiBase = '/index.php/api/'): FakeServer {
       } else {
         throw new TypeError(`no answer scripted for ${action}`)
       }
+      // A scripted Response answers as it is (an HTTP 500 with an HTML page, say).
+      if (body instanceof Response) return body
       if (body instanceof Blob) return new Response(body, { status: 200 })
       return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status: 200 })
     },

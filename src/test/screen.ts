@@ -32,12 +32,13 @@ export function stored(backend: { getItem(k: string): string | null }, key: stri
 
 /**
  * Mounts `component` as the screen of `route` with the given query (encoded and decoded
- * as a real navigation would), then runs load → show → ready.
+ * as a real navigation would, or `raw` as it stands), then runs load → show → ready.
  */
-export async function mountScreen(component: Component, { route, query = {} }: { route: string; query?: QueryInput }) {
+export async function mountScreen(component: Component, { route, query = {}, raw: rawText }: { route: string; query?: QueryInput; raw?: string }) {
   const record = buildRoutes().find((r) => r.path === route)
   if (!record) throw new Error(`no route ${route}`)
-  const raw = encodeQuery(query)
+  // `raw`: the query text as typed in the address bar, broken escapes included.
+  const raw = rawText ?? encodeQuery(query)
   const page = new PageInstance(record, decodeQuery(raw), raw)
   page.visible.value = true
   page.fire('load', page.query)
@@ -71,3 +72,5 @@ export async function mountScreen(component: Component, { route, query = {} }: {
 }
 
 export { flushPromises }
+
+export { serverFailures, SERVER_FAILURES } from './serverFailures'

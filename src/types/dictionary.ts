@@ -64,3 +64,56 @@ export interface GlyphPageQuery {
   token: string
   site: string
 }
+
+/** One picture of the character in one period of the 简牍 view; `content` is an HTML caption. */
+export interface EvolutionItem {
+  img: string
+  content: string
+}
+
+/** A period of the strip: the period's name alone, or with its number of item pages. */
+export type EvolutionGroup = string | { shiqi: string; last_page?: number | string }
+
+/** `tag/yanhua`: the periods, and the first page of items of each period by name, in display order. */
+export interface EvolutionAnswer {
+  groups?: EvolutionGroup[]
+  yanhua?: Record<string, EvolutionItem[]>
+}
+
+/** `tag/yh_page`: further items of one period. */
+export interface EvolutionPageAnswer {
+  data?: EvolutionItem[]
+}
+
+/** `tag/swjz`: the 说文 entry as HTML. */
+export interface ShuowenAnswer {
+  swjz?: string
+}
+
+/** A variant form of the character: a small picture, or the variant as text. */
+export type VariantForm = { path: string; name?: string } | { name: string; path?: string }
+
+/** `tag/ziyi`: the meanings in sections (HTML, with an optional source picture), the variants, the section labels. */
+export interface MeaningAnswer {
+  zidian?: Array<{ ziyi: string; wenyuan?: string }>
+  yiti?: VariantForm[]
+  groups?: string[]
+}
+
+/** The glyph of the popup, as `tag/word_show1` sends it. */
+export interface PopupGlyph {
+  ossurl: string
+  img_width: number | string
+  img_height: number | string
+  beitie_title?: string
+  author?: string
+  chaodai?: string
+  word_id: number
+  beitie_id: number
+}
+
+/** `tag/word_show1`: the glyph, and the same character in other rubbings. */
+export interface PopupAnswer {
+  words?: PopupGlyph
+  same_list?: GlyphRecord[]
+}

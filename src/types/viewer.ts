@@ -63,6 +63,21 @@ export type LongScrollKey = (typeof LONG_SCROLL_KEYS)[number]
 /** The long scroll's start: each key as text, a missing one the empty text. */
 export type LongScrollKeys = Record<LongScrollKey, string>
 
+/** One edition of a work tag, as `beitie/beitie` lists it. */
+export interface EditionItem {
+  /** the rubbing id of that edition */
+  id: number | string
+  thumb_url: string
+  title: string
+}
+
+/** One annotation of a page (`quorix/biaozhu`). */
+export interface AnnotationBox {
+  title: string
+  /** "x1,y1,x2,y2" in pixels of the page picture at its full size; empty means none */
+  position?: string | null
+}
+
 /** Messages a viewer host sends to its page. */
 export type ViewerHostMessage = { kind: 'token'; token: string }
 

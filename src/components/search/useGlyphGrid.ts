@@ -2,7 +2,7 @@
 // no glyph, the fallback query over every calligrapher, each with its own page counter. A
 // logged-out member sees page 1 and the login button.
 import { ref } from 'vue'
-import { createPagedList, type PageResult } from '@/app'
+import { SITE, call, createPagedList, logFailure, storedToken, type PageResult } from '@/app'
 import type { GlyphPageAnswer, GlyphRecord } from '@/types/dictionary'
 import type { SortCode } from '@/domain/search/results'
 
@@ -24,7 +24,9 @@ export function useGlyphGrid(fetchPage: FetchGlyphPage, isLoggedIn: () => boolea
 
   const pageOf = (asked: GlyphQuery) => async (page: number): Promise<PageResult<GlyphRecord>> => {
     const answer = await fetchPage(asked, page)
-    return { items: Array.isArray(answer?.ret) ? answer.ret : [], lastPage: Number(answer?.last_page) || 0, total: answer?.total }
+    // An answer without its list is a failure, never an empty result.
+    if (!Array.isArray(answer?.ret)) throw new Error('tag/words_s answered without ret')
+    return { items: answer.ret, lastPage: Number(answer.last_page) || 0, total: answer.total }
   }
 
   const list = createPagedList<GlyphRecord>({
@@ -65,3 +67,13 @@ export function useGlyphGrid(fetchPage: FetchGlyphPage, isLoggedIn: () => boolea
 }
 
 export type GlyphGrid = ReturnType<typeof useGlyphGrid>
+
+/** The results screen's grid over `tag/words_s`, every rubbing, with the stored token. */
+export function useResultsGrid(source: string, isLoggedIn: () => boolean) {
+  const fetchPage: FetchGlyphPage = async (q, page) => {
+    const result = await call('tag/words_s', { ...q, beitie_id: 0, page, token: storedToken(), site: SITE.results })
+    if (!result.ok) throw result
+    return result.data
+  }
+  return useGlyphGrid(fetchPage, isLoggedIn, (err) => logFailure('tag/words_s', source, err))
+}

@@ -1,3 +1,6 @@
 export * from './textRules'
 export * from './convert'
 export * from './works'
+export * from './scene'
+export * from './layout'
+export * from './editorHost'

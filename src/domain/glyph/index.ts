@@ -1,1 +1,2 @@
 export * from './guideLines'
+export * from './fileName'

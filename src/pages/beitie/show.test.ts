@@ -1,66 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mountScreen, screenEnv } from '@/test/screen'
+import { flushPromises } from '@/test/screen'
 import type { RecordedCall } from '@/platform/testing'
-import { PageInstance } from '@/platform/pageStack'
-import Show from './show.vue'
+import { bar, cells, closeScreens, glyphPages, mount, open, record, settle, words } from './show.fixtures'
 
-const ROUTE = 'pages/beitie/show'
-const BID = 16
-
-/** A rubbing of `count` glyphs with ids 1…count, paged 50 at a time like the server. */
-function glyphPages(count: number) {
-  const all = Array.from({ length: count }, (_, i) => ({ id: i + 1, beitie_id: BID, ossurl: `http://img/${i + 1}.svg`, title: '字' }))
-  return (call: RecordedCall) => {
-    const { page, before_pages, paixu } = call.query
-    const list = paixu === '2' ? all.slice().reverse() : all
-    const p = Number(page) || 1
-    const data = before_pages ? list.slice(0, Number(before_pages) * 50) : list.slice((p - 1) * 50, p * 50)
-    return { code: 0, data, total: count, last_page: Math.ceil(count / 50) }
-  }
-}
-
-const record = (over: Record<string, unknown> = {}) => ({
-  id: BID,
-  title: '千字文',
-  author: '邓石如',
-  number_of_word: 359,
-  linmo_word_id: 0,
-  pages: 0,
-  is_fav: 0,
-  long_img_id: 0,
-  long_type: 0,
-  ...over,
-})
-
-const settle = async (ms = 40) => {
-  await new Promise((r) => setTimeout(r, ms))
-  await flushPromises()
-}
-
-function open({ token = 'tok', show = record(), glyphs = 359, loggedIn = true } = {}) {
-  const env = screenEnv({ storage: token ? { token } : {} })
-  env.server
-    .on('tag/show', show)
-    .on('tag/words', glyphPages(glyphs))
-    .on('new_login/is_login', { code: loggedIn ? 1 : 0 })
-  return env
-}
-
-async function mount(env: ReturnType<typeof open>, query: Record<string, string | number> = { bid: BID, tag_id: 116 }) {
-  const scrolls: number[] = []
-  vi.spyOn(PageInstance.prototype, 'pageScrollTo').mockImplementation((top: number) => void scrolls.push(top))
-  const screen = await mountScreen(Show, { route: ROUTE, query })
-  await settle()
-  return { ...screen, scrolls, env }
-}
-
-const words = (env: ReturnType<typeof open>) => env.server.callsTo('tag/words').map((c) => c.query)
-const cells = (w: Awaited<ReturnType<typeof mount>>['wrapper']) => w.findAll('[data-testid="glyph-grid"] [data-cell]')
-const bar = (w: Awaited<ReturnType<typeof mount>>['wrapper'], name: string) => w.findAll('nav button').find((b) => b.text() === name)!
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+afterEach(closeScreens)
 
 describe('opening', () => {
   it('asks for the rubbing, then lists page 1 in the default order without a label', async () => {
@@ -80,7 +23,8 @@ describe('opening', () => {
       ['token', 'tok'],
     ])
     expect(wrapper.text()).toContain('《千字文》')
-    expect(wrapper.text()).toContain('作者:邓石如')
+    // the full-width colon, as the viewer's title bar writes it
+    expect(wrapper.text()).toContain('作者：邓石如')
     expect(wrapper.text()).toContain('全部单字(359)：')
     expect(cells(wrapper)).toHaveLength(50)
     expect(wrapper.findAll('.glyph-cell__label')).toHaveLength(0)
@@ -109,20 +53,20 @@ describe('opening', () => {
   })
 
   it.each([
-    [{ code: 5, data: '该碑帖暂未开放' }, true],
-    [{ code: '', data: [] , total: 0, last_page: 1 }, false],
-    [{ code: 0, data: [], total: 0, last_page: 1 }, false],
-  ])('tag/words answer %j shows the 提示 dialog: %s', async (answer, dialog) => {
-    const env = open()
+    // a missing rubbing: the server's text, and the list ends there
+    [{ code: 404, data: '碑帖不存在' }, '碑帖不存在', '碑帖不存在'],
+    [{ code: '', data: [], total: 0, last_page: 1 }, null, '没有结果'],
+    [{ code: 0, data: [], total: 0, last_page: 1 }, null, '没有结果'],
+  ])('tag/words answer %j: dialog %s, line %s, and nothing more is asked', async (answer, dialog, line) => {
+    const env = open({ show: { code: 0, msg: '碑帖不存在' } as never })
     env.server.on('tag/words', answer)
-    const { wrapper } = await mount(env)
-    if (dialog) {
-      expect(env.feedback.modals).toEqual([expect.objectContaining({ title: '提示', content: '该碑帖暂未开放' })])
-      expect(wrapper.find('[role="status"]').text()).toBe('点击或上拉加载更多')
-    } else {
-      expect(env.feedback.modals).toHaveLength(0)
-      expect(wrapper.find('[role="status"]').text()).toBe('没有结果')
-    }
+    const { wrapper, page } = await mount(env)
+    expect(env.feedback.modals).toEqual(dialog ? [expect.objectContaining({ title: '提示', content: dialog })] : [])
+    expect(wrapper.find('[role="status"]').text()).toBe(line)
+    page.fire('reachBottom')
+    await wrapper.get('[role="status"]').trigger('click')
+    await settle()
+    expect(env.server.callsTo('tag/words')).toHaveLength(1)
   })
 })
 

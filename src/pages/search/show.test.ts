@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, screenEnv, stored } from '@/test/screen'
-import type { RecordedCall } from '@/platform/testing'
+import type { FakeServer as RecordedServer, RecordedCall } from '@/platform/testing'
+import { TRANSPORT_FAILURES, type Breaker } from '@/test/serverFailures'
 import type { GlyphRecord, StyleTab } from '@/types/dictionary'
 import Show from './show.vue'
 
@@ -21,6 +22,25 @@ const GROUPS = {
     3: { name: '唐', author: { 6: { name: '颜真卿', author_id: 6, nums: 16 } } },
   },
 }
+
+// Eight periods; 西周 (the seventh) and 金文 have three pages of items.
+const PERIODS = ['甲骨文', '金文', '战国', '秦', '汉', '魏晋', '西周', '唐']
+const EVOLUTION = {
+  groups: PERIODS.map((shiqi) => (shiqi === '西周' || shiqi === '金文' ? { shiqi, last_page: 3 } : shiqi)),
+  yanhua: Object.fromEntries(PERIODS.map((p) => [p, [{ img: `http://img/${p}.png`, content: `<i>${p}</i>` }]])),
+}
+const MEANING = {
+  zidian: [{ ziyi: '<p>长久</p>', wenyuan: 'http://img/wenyuan.png' }, { ziyi: '<p>永远</p>' }],
+  yiti: [{ path: 'http://img/yiti.png' }, { name: '羕' }],
+  groups: ['基本字义', '详细字义'],
+}
+const popupAnswer = (wid: string) => ({
+  words: { ossurl: `http://img/big-${wid}.png`, img_width: 300, img_height: 320, beitie_title: '兰亭序', author: '王羲之', chaodai: '东晋', word_id: 900 + Number(wid), beitie_id: 17 },
+  same_list: [
+    { id: 31, oss: 'glyph/31.png', ossurl: 'http://img/big-31.png' },
+    { id: 32, oss: 'glyph/32.png', ossurl: 'http://img/big-32.png' },
+  ],
+})
 
 const rows = (tag: string, n = 2): GlyphRecord[] =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, beitie_id: 7, ossurl: `http://img/${tag}-${i}.svg`, nums: 1, beitie_title: `${tag}帖`, author: '某', chaodai: '唐' }))
@@ -49,6 +69,11 @@ async function open({ storage = {}, words_str = '永', loggedIn = false, lastPag
     .on('tag/words_s', wordsServer({ lastPage }))
     .on('tag/select_beitie', GROUPS)
     .on('new_login/is_login', { code: 1, member: { id: 1, nickname: 'n', avatar: '' } })
+    .on('tag/yanhua', EVOLUTION)
+    .on('tag/yh_page', (c: RecordedCall) => ({ data: [{ img: `http://img/${c.query.shiqi}-p${c.query.page}.png`, content: `第${c.query.page}页` }] }))
+    .on('tag/swjz', { swjz: '<p>永，<b>长</b>也。\n  \n象水巠理之長。</p>' })
+    .on('tag/ziyi', MEANING)
+    .on('tag/word_show1', (c: RecordedCall) => popupAnswer(c.query.wid))
   const screen = await mountScreen(Show, { route: ROUTE, query: { words: '', shuti: '楷', words_str } })
   mounted.push(screen.unload)
   await flushPromises()
@@ -264,7 +289,7 @@ describe('taps', () => {
     const before = s.server.calls.length
     await s.tap(s.button('说文'))
     expect(stored(s.storage, 'tabCur1')).toBe(1003)
-    expect(s.server.calls).toHaveLength(before)
+    expect(s.server.calls.slice(before).map((c) => c.action)).toEqual(['tag/swjz'])
     expect(s.w.find('.g-grid').exists()).toBe(false)
     expect(s.w.text()).not.toContain('书法家')
     await s.tap(s.button('草书'))
@@ -313,13 +338,21 @@ describe('taps', () => {
     expect(s.feedback.loadingOpen).toBe(false)
   })
 
-  it('a glyph tap opens the glyph screen with its id and rubbing, once for a double tap', async () => {
+  it('a glyph tap opens the popup on its id and rubbing; 详情 opens the glyph screen once for a double tap', async () => {
     const s = await open()
-    const cell = s.w.findAll('.g-cell__btn')[1].element as HTMLElement
-    cell.click()
-    cell.click()
+    await s.tap(s.w.findAll('.g-cell__btn')[1])
+    expect(s.server.callsTo('tag/word_show1')[0].pairs).toEqual([
+      ['beitie_id', '7'],
+      ['words', '永'],
+      ['wid', '2'],
+      ['shuti', '楷'],
+      ['next_font', ''],
+    ])
+    const details = s.button('详情').element as HTMLElement
+    details.click()
+    details.click()
     await flushPromises()
-    expect(s.nav.log).toEqual([{ method: 'navigateTo', url: 'pages/word/show?wid=2&bid=7' }])
+    expect(s.nav.log).toEqual([{ method: 'navigateTo', url: 'pages/word/show?wid=902&bid=17' }])
   })
 
   it('the back arrow goes one step back, once for a double tap', async () => {
@@ -529,4 +562,231 @@ describe('answers that arrive late', () => {
     await flushPromises()
     expect(s.w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['篆书', '简牍', '说文', '字义'])
   })
+})
+
+describe('reference views', () => {
+  it('简牍: six periods at once, the rest 100 ms later; asked once per character', async () => {
+    const s = await open({ words_str: '永和' })
+    vi.useFakeTimers()
+    await s.tap(s.button('简牍'))
+    expect(s.server.callsTo('tag/yanhua').map((c) => c.pairs)).toEqual([[['words', '永']]])
+    expect(s.w.findAll('.rv__title').map((t) => t.text())).toEqual(PERIODS.slice(0, 6))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(s.w.findAll('.rv__title').map((t) => t.text())).toEqual(PERIODS)
+    expect(s.w.findAll('.rv__chip').map((c) => c.text())).toEqual(PERIODS)
+    // a style and back: no second request; another character: asked for it
+    await s.tap(s.button('行书'))
+    await s.tap(s.button('简牍'))
+    expect(s.server.callsTo('tag/yanhua')).toHaveLength(1)
+    await s.tap(s.button('和'))
+    expect(s.server.callsTo('tag/yanhua').map((c) => c.query.words)).toEqual(['永', '和'])
+  })
+
+  it('"展开" asks one page per tap, the seventh period too, until its last page', async () => {
+    const s = await open()
+    await s.tap(s.button('简牍'))
+    await new Promise((r) => setTimeout(r, 120))
+    await flushPromises()
+    const more = () => s.w.findAll('.ev__section').map((sec) => sec.find('.ev__more').exists())
+    expect(more()).toEqual([false, true, false, false, false, false, true, false])
+    const section = (i: number) => s.w.findAll('.ev__section')[i]
+    const held = s.server.hold('tag/yh_page')
+    await section(6).get('.ev__more').trigger('click')
+    await section(6).get('.ev__more').trigger('click')
+    expect(held.pending()).toBe(1)
+    held.release(0, { data: [{ img: 'http://img/x2.png', content: '第2页' }] })
+    await flushPromises()
+    await s.tap(section(6).get('.ev__more'))
+    held.release(1, { data: [{ img: 'http://img/x3.png', content: '第3页' }] })
+    await flushPromises()
+    expect(s.server.callsTo('tag/yh_page').map((c) => c.query)).toEqual([
+      { words: '永', shiqi: '西周', page: '2' },
+      { words: '永', shiqi: '西周', page: '3' },
+    ])
+    expect(section(6).findAll('.ev__caption').map((c) => c.text())).toEqual(['西周', '第2页', '第3页'])
+    expect(section(6).find('.ev__more').exists()).toBe(false)
+  })
+
+  it('说文 is asked on every opening; a stop, a break, two blanks and a break become one line break', async () => {
+    const s = await open()
+    await s.tap(s.button('说文'))
+    await s.tap(s.button('说文'))
+    expect(s.server.callsTo('tag/swjz')).toHaveLength(2)
+    expect(s.w.get('.sw').html()).toContain('永，<b>长</b>也<br>象水巠理之長。')
+  })
+
+  it('字义: the character, the variants as picture or text, a source picture only where given', async () => {
+    const s = await open()
+    await s.tap(s.button('字义'))
+    expect(s.w.get('.zy__box').text()).toBe('永')
+    expect(s.w.findAll('.zy__forms li').map((li) => (li.find('img').exists() ? li.get('img').attributes('src') : li.text()))).toEqual(['http://img/yiti.png', '羕'])
+    expect(s.w.findAll('.rv__chip').map((c) => c.text())).toEqual(['基本字义', '详细字义'])
+    const sections = s.w.findAll('.zy__section')
+    expect(sections.map((sec) => sec.find('.zy__source').exists())).toEqual([true, false])
+    await s.tap(sections[0].get('.zy__source'))
+    // the preview's code loads on first use
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull())
+  })
+
+  it('a new search while 说文 shows loads 说文 for the new character and the glyph list behind it', async () => {
+    const s = await open({ storage: { tabCur1: 1003 } })
+    expect(s.server.callsTo('tag/swjz').map((c) => c.query.words)).toEqual(['永'])
+    await s.tap(s.w.get('.rs__field'))
+    await s.w.get('.s-pop input').setValue('和')
+    await s.w.get('.s-pop form').trigger('submit')
+    await flushPromises()
+    expect(s.server.callsTo('tag/swjz').map((c) => c.query.words)).toEqual(['永', '和'])
+    expect(s.glyphQueries().map((q) => q.words)).toEqual(['和'])
+  })
+
+  const VIEW_CALLS = [
+    ['简牍', 'tag/yanhua', { groups: 'x' }],
+    ['说文', 'tag/swjz', { swjz: 5 }],
+    ['字义', 'tag/ziyi', { zidian: 'x', yiti: [null], groups: null }],
+  ] as const
+  it.each(VIEW_CALLS.flatMap(([view, action, missing]) => [...TRANSPORT_FAILURES.map(([how, b]) => [view, action, how, b] as const), [view, action, 'fields missing', ((srv: RecordedServer, a: string) => void srv.on(a, missing)) as Breaker] as const]))(
+    '%s, %s: %s takes the indicator down and leaves the view empty',
+    async (view, action, _, breakIt) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const s = await open()
+      breakIt(s.server, action)
+      await s.tap(s.button(view))
+      expect(s.w.find('.rs__view-loading').exists()).toBe(false)
+      expect(s.w.findAll('.rv__title, .zy__section, .rv__chip')).toHaveLength(0)
+      expect(s.w.find('.sw').exists() ? s.w.get('.sw').text() : '').toBe('')
+      expect(s.feedback.loadingOpen).toBe(false)
+    },
+  )
+})
+
+describe('glyph popup', () => {
+  const openPopup = async (o: OpenOptions = {}) => {
+    const s = await open(o)
+    await s.tap(s.w.findAll('.g-cell__btn')[0])
+    return s
+  }
+  const picture = () => document.querySelector<HTMLImageElement>('[data-testid="popup-picture"] img')
+
+  it('shows the glyph, its details and the 相同字 strip; a thumbnail changes the picture, 详情 keeps the glyph', async () => {
+    const s = await openPopup({ loggedIn: true })
+    expect(picture()?.getAttribute('src')).toBe('http://img/big-1.png')
+    // 300 × 320 on a 390 px window: drawn 320 wide
+    expect(picture()?.style.width).toBe('320px')
+    expect(document.querySelector('.gp__details')?.textContent).toBe('兰亭序王羲之东晋')
+    const thumbs = [...document.querySelectorAll<HTMLButtonElement>('.gp__thumb')]
+    expect(thumbs.map((t) => t.querySelector('img')!.getAttribute('src'))).toEqual(['/img/glyph/31.png?x-oss-process=style/thumb', '/img/glyph/32.png?x-oss-process=style/thumb'])
+    thumbs[1].click()
+    await flushPromises()
+    expect(picture()?.getAttribute('src')).toBe('http://img/big-32.png')
+    expect(thumbs[1].getAttribute('aria-pressed')).toBe('true')
+    expect(document.querySelector('.gp__tip')).toBeNull()
+    await s.tap(s.button('详情'))
+    expect(s.nav.last()).toEqual({ method: 'navigateTo', url: 'pages/word/show?wid=901&bid=17' })
+  })
+
+  it('logged out: the login tip, and 保存 asks for a login; a login made meanwhile counts on return', async () => {
+    const s = await openPopup()
+    expect(document.querySelector('.gp__tip')?.textContent).toContain('请登录后浏览大图')
+    await s.tap(s.button('保存'))
+    expect(s.feedback.modals.map((m) => m.content)).toEqual(['您没有登录'])
+    expect(s.server.callsTo('tag/save_photo')).toHaveLength(0)
+    s.storage.setItem('token', JSON.stringify('tok'))
+    await s.hideShow()
+    expect(s.server.callsTo('tag/word_show1')).toHaveLength(2)
+    expect(document.querySelector('.gp__tip')).toBeNull()
+  })
+
+  it('保存: one save at a time, the picture downloaded and named after the glyph and its rubbing', async () => {
+    const s = await openPopup({ loggedIn: true })
+    s.server.on('tag/save_photo', { code: 1, msg: '获取成功', ossurl: 'http://img.test/save.png' }).on('http://img.test/save.png', new Blob(['x'], { type: 'image/jpeg' }))
+    const names: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download)
+    })
+    const save = s.button('保存').element as HTMLElement
+    save.click()
+    save.click()
+    await flushPromises()
+    expect(s.server.callsTo('tag/save_photo').map((c) => c.pairs)).toEqual([
+      [
+        ['wid', '901'],
+        ['token', 'tok'],
+        ['site', 'quorixshufazidian'],
+        ['bid', '17'],
+      ],
+    ])
+    expect(names).toEqual(['永-兰亭序.jpg'])
+    expect(s.feedback.toasts).toMatchObject([{ title: '图片保存成功', duration: 2000 }])
+  })
+
+  it.each([
+    ['a refusal', (srv: RecordedServer) => srv.on('tag/save_photo', { code: 0, msg: '请先登录' })],
+    ['no connection', (srv: RecordedServer) => srv.fail('tag/save_photo')],
+    ['a failed download', (srv: RecordedServer) => srv.on('tag/save_photo', { code: 1, ossurl: 'http://img.test/gone.png' }).fail('http://img.test/gone.png')],
+  ])('保存 after %s says nothing and works again', async (_, script) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const s = await openPopup({ loggedIn: true })
+    script(s.server)
+    await s.tap(s.button('保存'))
+    await s.tap(s.button('保存'))
+    expect(s.server.callsTo('tag/save_photo')).toHaveLength(2)
+    expect(s.feedback.toasts).toHaveLength(0)
+  })
+
+  it.each([...TRANSPORT_FAILURES, ['fields missing', ((srv: RecordedServer, a: string) => void srv.on(a, { same_list: 'x' })) as Breaker] as const])(
+    '%s of the popup takes its loading line down and shows no glyph',
+    async (_, breakIt) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const s = await open({ loggedIn: true })
+      breakIt(s.server, 'tag/word_show1')
+      await s.tap(s.w.findAll('.g-cell__btn')[0])
+      expect(document.querySelector('.gp__loading')).toBeNull()
+      expect(picture()).toBeNull()
+      expect(document.querySelectorAll('.gp__thumb')).toHaveLength(0)
+      expect((s.button('详情').element as HTMLButtonElement).disabled).toBe(true)
+    },
+  )
+})
+
+describe('login made above, failures and empty results', () => {
+  it('a login made on a screen above lets the list go on when the member comes back', async () => {
+    const s = await open()
+    await s.reachBottom()
+    expect(s.w.text()).toContain('登录后查看更多结果…')
+    s.storage.setItem('token', JSON.stringify('tok'))
+    await s.hideShow()
+    await s.reachBottom()
+    expect(s.glyphQueries().map((q) => [q.page, q.token])).toEqual([
+      ['1', ''],
+      ['2', 'tok'],
+    ])
+  })
+
+  it.each([true, false])('a character without glyphs says "没有结果" (logged in: %s)', async (loggedIn) => {
+    const env = await open({ words_str: '龘', loggedIn })
+    env.server.on('tag/words_s', { ret: [], last_page: 0, total: 0 })
+    await env.tap(env.button('行书'))
+    expect(env.w.get('.load-more').text()).toBe('没有结果')
+    expect(env.w.text()).not.toContain('登录后查看更多结果…')
+  })
+
+  const GRID_FAILURES: Array<[string, Breaker]> = [...TRANSPORT_FAILURES, ['fields missing', (srv, a) => void srv.on(a, { total: 3 })]]
+  it.each(GRID_FAILURES.flatMap(([how, b]) => [true, false].map((loggedIn) => [how, loggedIn, b] as const)))(
+    '%s of page 1 (logged in: %s) shows the failure line, never "没有结果", and a tap asks again',
+    async (_, loggedIn, breakIt) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const s = await open({ loggedIn })
+      breakIt(s.server, 'tag/words_s')
+      vi.useFakeTimers()
+      await s.tap(s.button('行书'))
+      await vi.advanceTimersByTimeAsync(400)
+      vi.useRealTimers()
+      expect(s.feedback.loadingOpen).toBe(false)
+      expect(s.w.get('.load-more').text()).toBe('加载失败，点击重试')
+      expect(s.w.text()).not.toContain('没有结果')
+      s.server.on('tag/words_s', wordsServer())
+      await s.tap(s.w.get('.load-more'))
+      expect(s.titles()).toEqual(['永行p1帖', '永行p1帖'])
+    },
+  )
 })

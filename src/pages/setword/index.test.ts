@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mountScreen, screenEnv, stored } from '@/test/screen'
+import { SERVER_FAILURES } from '@/test/serverFailures'
 import Screen from './index.vue'
 
 const ROUTE = 'pages/setword/index'
@@ -264,5 +265,30 @@ describe('the entries', () => {
     const screen = await open()
     await screen.tap(label)
     expect(nav.last()).toEqual({ method: 'navigateTo', url: `pages/setword/mingju?index=${index}` })
+  })
+})
+
+describe('a failing server', () => {
+  it.each(SERVER_FAILURES)('%s of the preview leaves the tab usable and the text in place', async (_, breakIt) => {
+    const { server } = loggedIn()
+    breakIt(server, 'jizi/my_jizi', { code: 0 })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const screen = await open()
+    await screen.type('永和九年')
+    expect(screen.wrapper.findAll('.setword__works > *')).toHaveLength(0)
+    expect(screen.field()).toBe('永和九年')
+  })
+
+  it.each(SERVER_FAILURES)('%s of 确认 takes the indicator down, opens nothing and keeps the text', async (_, breakIt) => {
+    const { server, nav, feedback, storage } = loggedIn()
+    breakIt(server, 'jizi/new_jizi', { code: 1 })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const screen = await open()
+    await screen.type('永和九年')
+    await screen.tap('确认')
+    expect(feedback.loadingOpen).toBe(false)
+    expect(nav.log).toEqual([])
+    expect(screen.field()).toBe('永和九年')
+    expect(stored(storage, 'value')).toBe('永和九年')
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mountScreen, screenEnv, stored } from '@/test/screen'
 import GuidePicker from '@/components/word/GuidePicker.vue'
+import { TRANSPORT_FAILURES, type Breaker } from '@/test/serverFailures'
 import Show from './show.vue'
 
 const ROUTE = 'pages/word/show'
@@ -276,7 +277,7 @@ describe('对比 and 同部首字', () => {
 
   it.each([
     ['with the route bid', { wid: '12', bid: '3' }, { wid: '12', url: 'http://img.test/glyph/12.svg', bid: '3' }],
-    ['leaving out a missing bid', { wid: '12' }, { wid: '12', url: 'http://img.test/glyph/12.svg' }],
+    ['with the glyph\'s own rubbing when the route has none', { wid: '12' }, { wid: '12', url: 'http://img.test/glyph/12.svg', bid: '3' }],
   ])('对比 opens the comparison post %s', async (_, query, ref) => {
     const { nav } = setup()
     const { wrapper } = await mountScreen(Show, { route: ROUTE, query })
@@ -351,5 +352,64 @@ describe('相同字', () => {
     expect(server.callsTo('tag/words').map((c) => c.query.page)).toEqual(['1', '2'].slice(0, pages))
     expect(wrapper.findAll('.glyph__cell')).toHaveLength(pages === 2 ? 3 : 2)
     if (loggedIn) expect(wrapper.find('[role="status"]').text()).toBe('加载完毕')
+  })
+})
+
+describe('a login made on a screen above', () => {
+  it('counts on return: 保存图片 saves and 相同字 pages on', async () => {
+    const { server, feedback, storage } = setup()
+    server.on('tag/save_photo', { code: 1, ossurl: 'http://img.test/save/12.png' }).on('http://img.test/save/12.png', new Blob(['png'], { type: 'image/png' }))
+    const { wrapper, page, hideShow } = await mountScreen(Show, { route: ROUTE, query: { wid: '12', bid: '3' } })
+    await button(wrapper, '保存图片').trigger('click')
+    await flushPromises()
+    expect(feedback.modals.map((m) => m.content)).toEqual(['您没有登录'])
+    storage.setItem('token', JSON.stringify('tok'))
+    await hideShow()
+    await button(wrapper, '保存图片').trigger('click')
+    await flushPromises()
+    expect(server.callsTo('tag/save_photo')).toHaveLength(1)
+    expect(feedback.modals).toHaveLength(1)
+    page.fire('reachBottom')
+    await flushPromises()
+    expect(server.callsTo('tag/words').map((c) => c.query.page)).toEqual(['1', '2'])
+    // a show without a change of token asks nothing more
+    const tests = server.callsTo('new_login/is_login').length
+    await hideShow()
+    expect(server.callsTo('new_login/is_login')).toHaveLength(tests)
+  })
+})
+
+describe('the saved file', () => {
+  it('is named after the glyph and its rubbing, with the type of the bytes', async () => {
+    const { server } = setup({ token: 'tok' })
+    server.on('tag/save_photo', { code: 1, ossurl: 'http://img.test/save/12.svg' }).on('http://img.test/save/12.svg', new Blob(['<svg/>'], { type: 'image/jpeg' }))
+    const names: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download)
+    })
+    const { wrapper } = await mountScreen(Show, { route: ROUTE, query: { wid: '12', bid: '3' } })
+    await button(wrapper, '保存图片').trigger('click')
+    await flushPromises()
+    expect(names).toEqual(['永-兰亭序.jpg'])
+  })
+})
+
+describe('the glyph request failing', () => {
+  it.each([
+    ...TRANSPORT_FAILURES,
+    ['fields missing', ((s, a) => void s.on(a, { code: 1 })) as Breaker],
+    ['a glyph without its rubbing', ((s, a) => void s.on(a, { title: '永', ossurl: 'http://img.test/glyph/12.svg' })) as Breaker],
+  ] as Array<[string, Breaker]>)('%s: no spinner is left up and nothing crashes', async (how, breakIt) => {
+    const { server } = setup({ token: 'tok' })
+    breakIt(server, 'tag/word_shows')
+    const { wrapper, page } = await mountScreen(Show, { route: ROUTE, query: { wid: '12', bid: '3' } })
+    // the picture that did come has loaded
+    if (wrapper.find('.glyph__img').exists()) await wrapper.get('.glyph__img').trigger('load')
+    expect(wrapper.find('.glyph__spin').exists()).toBe(false)
+    expect(page.title.value).toBe(how === 'a glyph without its rubbing' ? '永' : '')
+    await button(wrapper, '同部首字').trigger('click')
+    await button(wrapper, '原帖').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.glyph__cell')).toHaveLength(2)
   })
 })

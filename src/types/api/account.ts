@@ -1,6 +1,6 @@
 // Server actions of the app shell and account.
 import { endpoint } from './endpoint'
-import type { LoginReply, LoginStateAnswer } from '../account'
+import type { LoginReply, LoginStateAnswer, ProfileEditAnswer, UpdateAnswer, UploadedPictureAnswer } from '../account'
 import type { StatusReply } from '../common'
 
 export const accountEndpoints = {
@@ -14,4 +14,14 @@ export const accountEndpoints = {
     ['site', 'phone', 'openid'],
     'status',
   ),
+  /** The member's nickname and picture; done only with `code` 1. */
+  'new_login/editUsers': endpoint<{ site: string; token: string; nickname: string; avatar: string }, ProfileEditAnswer>()(
+    'new_login/editUsers',
+    ['site', 'token', 'nickname', 'avatar'],
+    'status',
+  ),
+  /** A picture for the profile, uploaded as multipart under `file`; no query. */
+  'login/uploads_img': endpoint<Record<never, never>, UploadedPictureAnswer>()('login/uploads_img', [], 'recordOrRefusal', { file: 'file' }),
+  /** The newest version: `type` 1 for Android, 2 otherwise. */
+  'setting/queryUpdate': endpoint<{ type: 1 | 2 }, UpdateAnswer>()('setting/queryUpdate', ['type'], 'recordOrRefusal'),
 }

@@ -1,6 +1,16 @@
 // Server actions of the character dictionary.
 import { endpoint } from './endpoint'
-import type { CalligrapherGroupsAnswer, GlyphPageAnswer, GlyphPageQuery, StyleTab } from '../dictionary'
+import type {
+  CalligrapherGroupsAnswer,
+  EvolutionAnswer,
+  EvolutionPageAnswer,
+  GlyphPageAnswer,
+  GlyphPageQuery,
+  MeaningAnswer,
+  PopupAnswer,
+  ShuowenAnswer,
+  StyleTab,
+} from '../dictionary'
 import type { GlyphDetail, SameGlyphAnswer, SavePhotoReply } from '../glyph'
 import type { StatusReply } from '../common'
 
@@ -36,5 +46,16 @@ export const dictionaryEndpoints = {
     'tag/words',
     ['page', 'wid', 'bid'],
     'errorOrData',
+  ),
+  /** The results screen's reference views of one character. */
+  'tag/yanhua': endpoint<{ words: string }, EvolutionAnswer>()('tag/yanhua', ['words'], 'record'),
+  'tag/yh_page': endpoint<{ words: string; shiqi: string; page: number }, EvolutionPageAnswer>()('tag/yh_page', ['words', 'shiqi', 'page'], 'record'),
+  'tag/swjz': endpoint<{ words: string }, ShuowenAnswer>()('tag/swjz', ['words'], 'record'),
+  'tag/ziyi': endpoint<{ words: string }, MeaningAnswer>()('tag/ziyi', ['words'], 'record'),
+  /** The glyph popup of the results screen. */
+  'tag/word_show1': endpoint<{ beitie_id: number | string; words: string; wid: number | string; shuti: string; next_font: string }, PopupAnswer>()(
+    'tag/word_show1',
+    ['beitie_id', 'words', 'wid', 'shuti', 'next_font'],
+    'recordOrRefusal',
   ),
 }

@@ -20,6 +20,8 @@ export interface Endpoint<Q extends object = object, A = unknown, Act extends st
   readonly okCodes?: readonly number[]
   /** Multipart upload of one file under this field name. */
   readonly file?: string
+  /** Objects of the answer keep the key order of its text (read them with `orderedEntries`). */
+  readonly keepKeyOrder?: boolean
   /** Types only; never present at run time. */
   readonly __query?: Q
   readonly __answer?: A
@@ -36,7 +38,7 @@ export function endpoint<Q extends object, A>() {
     action: Act,
     keys: K & ([Missing<Q, K>] extends [never] ? unknown : { missingKeys: Missing<Q, K> }),
     form: AnswerForm,
-    extra: { okCodes?: readonly number[]; file?: string } = {},
+    extra: { okCodes?: readonly number[]; file?: string; keepKeyOrder?: boolean } = {},
   ): Endpoint<Q, A, Act> => ({ action, keys, form, ...extra })
 }
 

@@ -1,6 +1,6 @@
 // Server actions of the rubbing viewer and its host screens.
 import { endpoint } from './endpoint'
-import type { LongScrollPicture, RubbingInfo, RubbingPageSet } from '../viewer'
+import type { AnnotationBox, EditionItem, LongScrollPicture, RubbingInfo, RubbingPage, RubbingPageSet } from '../viewer'
 import type { StatusReply } from '../common'
 
 export const viewerEndpoints = {
@@ -26,4 +26,16 @@ export const viewerEndpoints = {
     ['bid', 'chapter_id', 'token'],
     'status',
   ),
+  /** The editions of a work tag: a bare array. */
+  'beitie/beitie': endpoint<{ tag_id: string | number; token: string }, EditionItem[]>()('beitie/beitie', ['tag_id', 'token'], 'record'),
+  /** The member's edition of a work tag; the answer is not read. */
+  'quorix/set_default_zitie': endpoint<{ tag_id: string | number; token: string; bid: string | number }, StatusReply>()(
+    'quorix/set_default_zitie',
+    ['tag_id', 'token', 'bid'],
+    'status',
+  ),
+  /** The annotations of one page: a bare array, possibly empty. */
+  'quorix/biaozhu': endpoint<{ cid: number; beitie_id: string | number }, AnnotationBox[]>()('quorix/biaozhu', ['cid', 'beitie_id'], 'record'),
+  /** The pages of a rubbing at full resolution, for the high-definition download. */
+  'quorix/shows': endpoint<{ bid: string; page: string }, RubbingPage[]>()('quorix/shows', ['bid', 'page'], 'record'),
 }

@@ -1,4 +1,18 @@
-import { createApp, h } from 'vue'
+// Start of the editor page: the store, the kit of controls, the event bus, the root with its
+// routes; two-finger gestures are kept from zooming the page once the window has loaded.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { blockPageZoom } from '@kit'
+import EditorApp from './App.vue'
+import { createEditorRouter } from './router'
+import { BUS_KEY, createBus } from './shell'
+import '@/theme.css'
+import './page.css'
 
-// The page's own shell comes with its screens; until then it mounts an empty view.
-createApp({ render: () => h('div') }).mount('#app')
+const app = createApp(EditorApp)
+app.use(createPinia()).use(createEditorRouter())
+app.provide(BUS_KEY, createBus())
+app.mount('#app')
+
+if (document.readyState === 'complete') blockPageZoom()
+else globalThis.addEventListener('load', () => blockPageZoom(), { once: true })

@@ -1,2 +1,2 @@
-// The viewer page's calls go through the web pages' kit.
-export { call, fetchBytes, isCode, logFailure, IMAGE_BASE, API_BASE } from '@kit'
+// The viewer page's calls and helpers go through the web pages' kit.
+export { call, fetchBytes, isCode, logFailure, createLatest, createTapGuard, IMAGE_BASE, API_BASE } from '@kit'

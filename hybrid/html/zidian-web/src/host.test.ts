@@ -6,6 +6,7 @@ import { installFakeNavigator } from '@/platform/testing'
 import { buildRoutes } from '@/app/routes'
 import { environment, handOff, listenForHostToken, startEnvironmentTest, topBar } from './host'
 import { useViewerStore } from './store'
+import type { HandOffState } from '@/domain/viewer/handoffs'
 
 const ORIGIN = globalThis.location.origin
 
@@ -41,18 +42,18 @@ beforeEach(() => {
 })
 
 describe('hand-offs through the bridge, as the host carries them out', () => {
-  const store = () => {
-    const s = useViewerStore()
-    s.setbid(7)
-    s.settag_id('101')
-    s.settoken('tk')
-    s.setFocecli(4)
-    s.settitl('兰亭序')
-    s.setauthor('王羲之')
-    s.setlongimg_id(501)
-    s.setlong_type(1)
-    return s
-  }
+  const state = (pictureUrl?: string): HandOffState => ({
+    bid: 7,
+    tag_id: '101',
+    token: 'tk',
+    focecli: 4,
+    titl: '兰亭序',
+    author: '王羲之',
+    longimg_id: 501,
+    long_type: 1,
+    baidu: false,
+    pictureUrl,
+  })
   it.each([
     ['glyphIndex', { method: 'navigateTo', url: 'pages/beitie/show?bid=7&tag_id=101' }],
     ['download', { method: 'navigateTo', url: 'pages/setword/Bimgdowlod?id=7&page=4&titl=%E5%85%B0%E4%BA%AD%E5%BA%8F' }],
@@ -63,14 +64,14 @@ describe('hand-offs through the bridge, as the host carries them out', () => {
     ['back', { method: 'navigateBack', url: '1' }],
   ] as const)('%s', async (trigger, navigation) => {
     const host = insideHost()
-    await handOff(trigger, store(), 'http://img/p.svg')
+    await handOff(trigger, state('http://img/p.svg'))
     expect(host.nav.log).toEqual([navigation])
   })
 
   it('outside the app nothing reaches an app host', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const host = insideHost({ answers: false })
-    const done = handOff('glyphIndex', store())
+    const done = handOff('glyphIndex', state())
     await vi.advanceTimersByTimeAsync(1000)
     expect(await done).toEqual([{ bridge: 'chat', method: 'navigateTo', url: '/pages/beitie/show?bid=7&tag_id=101' }])
     expect(host.nav.log).toEqual([])
@@ -101,7 +102,7 @@ describe('the environment test', () => {
     const store = useViewerStore()
     expect(topBar.value).toEqual({ height: 85, padTop: 15 })
     expect(await startEnvironmentTest(store, 0)).toBe(true)
-    expect(store.Plus).toBe(true)
+    expect(store.session.Plus).toBe(true)
     expect(topBar.value).toEqual({ height: 85, padTop: 16 })
   })
 
@@ -123,7 +124,7 @@ describe('the environment test', () => {
     setUp()
     const store = useViewerStore()
     expect(await startEnvironmentTest(store, 0)).toBe(false)
-    expect(store.Plus).toBe(false)
+    expect(store.session.Plus).toBe(false)
     expect(topBar.value).toEqual({ height: 46, padTop: 0 })
   })
 })
@@ -136,11 +137,11 @@ describe('a token handed over by the host', () => {
     const post = (data: unknown, source: unknown = host.hostWindow, origin = ORIGIN) =>
       globalThis.dispatchEvent(new MessageEvent('message', { data: { channel: 'lanzhou-bridge', kind: 'host', data }, origin, source: source as Window }))
     post({ kind: 'token', token: 'from-login' })
-    expect(store.token).toBe('from-login')
+    expect(store.session.token).toBe('from-login')
     post({ kind: 'token', token: 'forged' }, {}, ORIGIN)
     post({ kind: 'token', token: 'forged' }, host.hostWindow, 'http://evil.example')
     post({ kind: 'other', token: 'x' })
-    expect(store.token).toBe('from-login')
+    expect(store.session.token).toBe('from-login')
     stop()
   })
 })

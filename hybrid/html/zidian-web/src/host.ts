@@ -1,9 +1,8 @@
 // The page's side of its host: where it runs, the navigations it asks for, the token it is handed.
 import { computed, ref } from 'vue'
 import { detectHost, hostBridge } from '@kit'
-import { planHandOff, skipsEnvironmentTest, type HandOffTrigger, type HostRequest } from '@/domain/viewer/handoffs'
+import { planHandOff, skipsEnvironmentTest, type HandOffState, type HandOffTrigger, type HostRequest } from '@/domain/viewer/handoffs'
 import { isViewerHostMessage } from '@/types/viewer'
-import type { ViewerStore } from './store'
 
 const ENVIRONMENT_DELAY_MS = 100
 
@@ -18,11 +17,11 @@ export const topBar = computed(() => {
 })
 
 /** Runs the environment test 100 ms after the first rendering; its answer sets `Plus`. */
-export function startEnvironmentTest(store: ViewerStore, delay = ENVIRONMENT_DELAY_MS): Promise<boolean> {
+export function startEnvironmentTest(store: { setEnvironment(inApp: boolean): void }, delay = ENVIRONMENT_DELAY_MS): Promise<boolean> {
   return new Promise((resolve) => {
     setTimeout(() => {
       void detectHost().then((inApp) => {
-        store.setPlus(inApp)
+        store.setEnvironment(inApp)
         environment.value = inApp ? 'app' : 'other'
         resolve(inApp)
       })
@@ -59,19 +58,7 @@ function send(req: HostRequest): void {
 }
 
 /** One hand-off: the environment test, then the route of the host it found. */
-export async function handOff(trigger: HandOffTrigger, store: ViewerStore, pictureUrl?: string): Promise<HostRequest[]> {
-  const state = {
-    bid: store.bid,
-    tag_id: store.tag_id,
-    token: store.token,
-    focecli: store.focecli,
-    titl: store.titl,
-    author: store.author,
-    longimg_id: store.longimg_id,
-    long_type: store.long_type,
-    baidu: store.baidu,
-    pictureUrl,
-  }
+export async function handOff(trigger: HandOffTrigger, state: HandOffState): Promise<HostRequest[]> {
   const env = skipsEnvironmentTest(trigger, state.baidu) ? 'untested' : (await detectHost()) ? 'app' : 'other'
   const requests = planHandOff(trigger, state, env)
   requests.forEach(send)
@@ -79,8 +66,8 @@ export async function handOff(trigger: HandOffTrigger, store: ViewerStore, pictu
 }
 
 /** A token the host hands over after a login made while the page was covered. */
-export function listenForHostToken(store: ViewerStore): () => void {
+export function listenForHostToken(store: { takeToken(token: string): void }): () => void {
   return hostBridge.onHostMessage((data) => {
-    if (isViewerHostMessage(data)) store.settoken(data.token)
+    if (isViewerHostMessage(data)) store.takeToken(data.token)
   })
 }

@@ -5,9 +5,14 @@ import { createPinia } from 'pinia'
 import { createViewerRouter } from './router'
 import { useViewerStore } from './store'
 import { listenForHostToken, startEnvironmentTest } from './host'
+import { blockContextMenu } from '@kit'
 import '@/theme.css'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './targets.css'
+
+// no browser long-press menu on the pictures (the callout style covers iOS only)
+blockContextMenu(document)
 
 const pinia = createPinia()
 const router = createViewerRouter(pinia)

@@ -38,7 +38,9 @@ describe('the viewer router', () => {
     ['"null" texts count as absent', '/?tag_id=null&token=undefined', { tag_id: '', token: '' }],
   ])('reads the start keys of / before the gallery: %s', async (_name, path, expected) => {
     await open(path)
-    expect(useViewerStore()).toMatchObject(expected)
+    const { bid, ...session } = expected as Record<string, unknown>
+    expect(useViewerStore().session).toMatchObject(session)
+    if (bid !== undefined) expect(useViewerStore().rubbing.bid).toBe(bid)
   })
 
   it('hands cid_id to the gallery as its start record', async () => {

@@ -14,10 +14,7 @@ export function startKey(query: LocationQuery, key: string): string | undefined 
 
 /** The start keys of `/` go into the store before the gallery is first rendered; `bid` is not read. */
 export function readGalleryStart(query: LocationQuery, store: ReturnType<typeof useViewerStore>): void {
-  const tagId = startKey(query, 'tag_id')
-  if (tagId !== undefined) store.settag_id(tagId)
-  store.setbaidu(startKey(query, 'duan') === '1')
-  store.settoken(startKey(query, 'token') ?? '')
+  store.beginGallery({ tag_id: startKey(query, 'tag_id'), baidu: startKey(query, 'duan') === '1', token: startKey(query, 'token') ?? '' })
 }
 
 export { LONG_SCROLL_KEYS, type LongScrollKeys }

@@ -141,3 +141,19 @@ describe('two viewers at once', () => {
     expect((await cache.getFocusPage(7))?.focepage).toBe(3)
   })
 })
+
+describe('a browser that refuses the page its database', () => {
+  it.each([
+    ['the database is not there at all', () => undefined],
+    ['opening it is refused', () => ({ open: () => { throw new DOMException('denied', 'SecurityError') }, deleteDatabase: () => { throw new DOMException('denied', 'SecurityError') } })],
+  ])('%s: every read is empty and every write is dropped, none throws', async (_name, factory) => {
+    Object.defineProperty(globalThis, 'indexedDB', { value: factory(), configurable: true, writable: true })
+    const cache = new PageCache()
+    expect(await cache.hasRubbingStore(7)).toBe(false)
+    expect(await cache.getCachedPages(7)).toEqual([])
+    expect(await cache.getFocusPage(7)).toBeUndefined()
+    await expect(cache.putPagePicture(7, page(7, 1), bytes('a'))).resolves.toBeUndefined()
+    await expect(cache.putFocusPage(7, 3)).resolves.toBeUndefined()
+    expect(await cache.deletePictureCache()).toBe(false)
+  })
+})

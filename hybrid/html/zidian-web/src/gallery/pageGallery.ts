@@ -45,10 +45,20 @@ export interface PageGalleryOptions {
   fetchBytes?: (url: string) => Promise<Blob>
 }
 
+/** A slide in the page: its zoomable container and its picture's size there (before the zoom transform). */
+export interface SlideView {
+  container: HTMLElement
+  width: number
+  height: number
+}
+
 export interface PageGallery {
   readonly index: number
   readonly zoom: number
   readonly current: RubbingPage | undefined
+  readonly pages: readonly RubbingPage[]
+  /** The slide at `index` while it is in the page. */
+  slideAt(index: number): SlideView | undefined
   goTo(index: number): void
   destroy(): void
 }
@@ -83,6 +93,7 @@ export function openPageGallery(opts: PageGalleryOptions): PageGallery {
     arrowNext: false,
     preloadFirstSlide: false,
     trapFocus: false,
+    errorMsg: '图片加载失败',
     returnFocus: false,
     padding: opts.padding,
     tapAction: () => opts.onTap(),
@@ -149,6 +160,8 @@ export function openPageGallery(opts: PageGalleryOptions): PageGallery {
   pswp.on('imageSizeChange', ({ slide }) => opts.onImageSizeChange?.(slide.index, slide.currZoomLevel))
 
   pswp.init()
+  // the gallery is a dialog for assistive technology: it carries its name
+  pswp.element?.setAttribute('aria-label', '碑帖页面')
 
   return {
     get index() {
@@ -159,6 +172,12 @@ export function openPageGallery(opts: PageGalleryOptions): PageGallery {
     },
     get current() {
       return opts.pages[pswp.currIndex]
+    },
+    pages: opts.pages,
+    slideAt(index) {
+      const slide = pswp.mainScroll.itemHolders.find((h) => h.slide?.index === index)?.slide
+      if (!slide?.container?.isConnected || !slide.content) return undefined
+      return { container: slide.container, width: slide.content.displayedImageWidth, height: slide.content.displayedImageHeight }
     },
     goTo(index) {
       if (index !== pswp.currIndex && index >= 0 && index < count) pswp.goTo(index)

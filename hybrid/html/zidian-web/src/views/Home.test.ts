@@ -13,7 +13,7 @@ vi.mock('../gallery/pageGallery', async (real) => ({
     const g = { opts, goTo: vi.fn(), destroyed: false }
     galleries.push(g)
     opts.onChange(opts.start)
-    return { index: opts.start, zoom: 1, current: undefined, goTo: g.goTo, destroy: () => (g.destroyed = true) }
+    return { index: opts.start, zoom: 1, current: opts.pages[opts.start], pages: opts.pages, slideAt: () => undefined, goTo: g.goTo, destroy: () => (g.destroyed = true) }
   },
 }))
 
@@ -31,7 +31,10 @@ vi.mock('../api', async (real) => {
       const answer = answers[action]
       if (!answer) return { ok: false, reason: 'network' }
       try {
-        return settle(ENDPOINTS[name], { statusCode: 200, statusText: 'OK', data: await answer(query) })
+        const body = await answer(query)
+        // an HTML error page: its status and its text, as the HTTP layer hands them over
+        if (typeof body === 'string' && body.startsWith('<html')) return settle(ENDPOINTS[name], { statusCode: 500, statusText: 'Internal Server Error', data: body })
+        return settle(ENDPOINTS[name], { statusCode: 200, statusText: 'OK', data: body })
       } catch {
         return { ok: false, reason: 'network' }
       }
@@ -73,9 +76,8 @@ async function open({ token = '', tagId = '104', startRecord, inApp = false }: {
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useViewerStore()
-  store.settag_id(tagId)
-  store.settoken(token)
-  store.setPlus(inApp)
+  store.beginGallery({ tag_id: tagId, token, baidu: false })
+  store.setEnvironment(inApp)
   const wrapper = mount(Home, { props: { startRecord }, global: { plugins: [pinia] }, attachTo: document.body })
   await flushPromises()
   return { wrapper, store }
@@ -96,6 +98,8 @@ beforeEach(() => {
   answers = {
     'quorix/get_default_zitie': () => pageSet(4, 20),
     'quorix/history_page': () => ({ code: 1 }),
+    'quorix/set_default_zitie': () => ({ code: 1 }),
+    'beitie/beitie': () => [],
     'beitie/rubbing_info': () => ({ code: 0 }),
   }
 })
@@ -116,14 +120,14 @@ describe('opening', () => {
     const { store } = await open({ startRecord })
     expect(galleries).toHaveLength(1)
     expect(galleries[0].opts.start).toBe(expected.slide)
-    expect(store.focecli).toBe(expected.page)
+    expect(store.reading.focecli).toBe(expected.page)
   })
 
   it('asks for the current edition with tag_id and token and lets the answer decide the edition', async () => {
     answers['quorix/get_default_zitie'] = () => pageSet(18, 6, { is_fav: 1, is_tag: 0, tag_id: 101 })
     const { store } = await open({ token: 'tk', tagId: '101' })
     expect(sent('quorix/get_default_zitie')).toEqual([{ tag_id: '101', token: 'tk' }])
-    expect([store.bid, store.tag_id, store.shoucang, store.isbanben]).toEqual(['18', 101, true, false])
+    expect([store.rubbing.bid, store.session.tag_id, store.edition.shoucang, store.edition.isbanben]).toEqual(['18', 101, true, false])
     // the opening's own setting of bid is no edition change
     expect(sent('quorix/shows_new')).toEqual([])
     expect(galleries[0].opts.padding.top).toBe(60)
@@ -131,13 +135,19 @@ describe('opening', () => {
 
   it.each([
     ['no pages', () => pageSet(4, 0)],
-    ['a failed call', () => Promise.reject(new Error('offline'))],
-  ])('%s: no gallery and the store untouched', async (_name, answer) => {
+    ['no connection', () => Promise.reject(new Error('offline'))],
+    ['HTTP 500 with HTML', () => '<html><body>500 Internal Server Error</body></html>'],
+    ['malformed JSON', () => '{"data": [{"id": 1'],
+    ['fields missing', () => ({ is_fav: 1 })],
+  ])('%s: no gallery, no mark, and the store untouched', async (_name, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answers['quorix/get_default_zitie'] = answer
-    const { store } = await open()
+    const { store, wrapper } = await open()
     expect(galleries).toHaveLength(0)
-    expect(store.bid).toBe('')
+    expect(store.rubbing.bid).toBe('')
+    expect(wrapper.find('.viewer-mark').exists()).toBe(false)
+    // the bars stay, with their back control
+    expect(wrapper.find('button[aria-label="返回"]').exists()).toBe(true)
   })
 
   it('shows cached pictures in place of the server addresses, except those whose address changed', async () => {
@@ -197,9 +207,7 @@ describe('page changes', () => {
 
   it('a chapter choice moves the gallery to its page', async () => {
     const { store } = await open()
-    store.setzongnum(20)
-    store.setclickk(true)
-    store.setFocecli(7)
+    store.goToPage(7)
     await flushPromises()
     expect(galleries[0].goTo).toHaveBeenCalledWith(13)
   })
@@ -212,23 +220,23 @@ describe('edition change', () => {
     answers['quorix/shows_new'] = ({ bid }) => pageSet(Number(bid), 6, { last_chapter_id: 2, tag_id: 101 })
     const { store } = await open({ token: 'tk', inApp: true })
     expect(galleries[0].opts.padding).toEqual({ top: 105, bottom: 188, left: 18, right: 18 })
-    store.setbid('19')
+    store.chooseEdition('19')
     await flushPromises()
     expect(sent('quorix/shows_new')).toEqual([{ bid: '19', token: 'tk' }])
     expect(galleries[0].destroyed).toBe(true)
     expect(galleries).toHaveLength(2)
     expect(galleries[1].opts.start).toBe(4)
     expect(galleries[1].opts.padding).toEqual({ top: 60, bottom: 188, left: 18, right: 18 })
-    expect(store.focecli).toBe(2)
+    expect(store.reading.focecli).toBe(2)
   })
 
   it('answers that cross: only the edition chosen last opens', async () => {
     const pending: Record<string, (v: unknown) => void> = {}
     answers['quorix/shows_new'] = ({ bid }) => new Promise((resolve) => (pending[String(bid)] = resolve))
     const { store } = await open()
-    store.setbid('18')
+    store.chooseEdition('18')
     await flushPromises()
-    store.setbid('19')
+    store.chooseEdition('19')
     await flushPromises()
     pending['19'](pageSet(19, 3))
     await flushPromises()
@@ -244,9 +252,9 @@ describe('edition change', () => {
     answers['quorix/shows_new'] = ({ bid }) => new Promise((resolve, reject) => (pending[String(bid)] = { resolve, reject }))
     const { wrapper, store } = await open()
     const mark = () => wrapper.find('.viewer-mark').exists()
-    store.setbid('18')
+    store.chooseEdition('18')
     await flushPromises()
-    store.setbid('19')
+    store.chooseEdition('19')
     await flushPromises()
     pending['18'].reject(new Error('offline'))
     await flushPromises()
@@ -257,12 +265,28 @@ describe('edition change', () => {
     expect(galleries.at(-1)!.opts.pages[0].beitie_id).toBe(19)
   })
 
+  it.each([
+    ['no connection', () => Promise.reject(new Error('offline'))],
+    ['HTTP 500 with HTML', () => '<html><body>500</body></html>'],
+    ['malformed JSON', () => '{"data": ['],
+    ['fields missing', () => ({ is_fav: 0 })],
+  ])('an edition change answered with %s: the mark goes and no gallery opens', async (_name, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answers['quorix/shows_new'] = answer
+    const { wrapper, store } = await open()
+    store.chooseEdition('19')
+    await flushPromises()
+    expect(galleries).toHaveLength(1)
+    expect(galleries[0].destroyed).toBe(true)
+    expect(wrapper.find('.viewer-mark').exists()).toBe(false)
+  })
+
   it('a page waiting for its write is kept under the edition it was shown in', async () => {
     vi.useFakeTimers()
     answers['quorix/shows_new'] = ({ bid }) => pageSet(Number(bid), 6)
     const { store } = await open()
     await swipe(16)
-    store.setbid('19')
+    store.chooseEdition('19')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)
     expect(focus.get('4')).toBe(4)
@@ -277,14 +301,15 @@ describe('favourite poll', () => {
     const { wrapper, store } = await open({ token: 'tk' })
     answers['quorix/get_default_zitie'] = () => pageSet(4, 20, { is_fav: fav })
     calls.length = 0
-    store.setRoto(true)
+    await store.handOff('glyphIndex')
     await flushPromises()
+    expect(store.view.roto).toBe(true)
     fav = 1
     await vi.advanceTimersByTimeAsync(5000)
     expect(sent('quorix/get_default_zitie')).toEqual([{ tag_id: 104, token: 'tk' }])
-    expect(store.shoucang).toBe(true)
+    expect(store.edition.shoucang).toBe(true)
     await wrapper.trigger('pointerdown')
-    expect(store.roto).toBe(false)
+    expect(store.view.roto).toBe(false)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(20000)
     expect(sent('quorix/get_default_zitie')).toHaveLength(1)
@@ -296,18 +321,19 @@ describe('taps and switches', () => {
 
   it('a single tap flips fadein after 300 ms; a double tap flips nothing', async () => {
     vi.useFakeTimers()
-    const { store } = await open()
+    const { wrapper } = await open()
+    const fadein = () => (wrapper.vm as unknown as { fadein: boolean }).fadein
     const tap = () => galleries[0].opts.onTap()
     tap()
     await vi.advanceTimersByTimeAsync(299)
-    expect(store.fadein).toBe(true)
+    expect(fadein()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(store.fadein).toBe(false)
+    expect(fadein()).toBe(false)
     tap()
     await vi.advanceTimersByTimeAsync(100)
     tap()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(store.fadein).toBe(false)
+    expect(fadein()).toBe(false)
   })
 
   it('immersive mode hides the bars after 3 s; a tap on hidden bars shows them for 3 s more', async () => {
@@ -326,14 +352,15 @@ describe('taps and switches', () => {
   })
 
   it('the lock stops zoom and lays a cover whose tap keeps the lock; the immersive switch ends it', async () => {
-    const { wrapper, store } = await open()
+    const { wrapper } = await open()
+    const dissclick = () => (wrapper.vm as unknown as { dissclick: boolean }).dissclick
     const zoomable = galleries[0].opts.zoomable
     expect(zoomable()).toBe(true)
     await wrapper.get('button[aria-label="锁定"]').trigger('click')
     expect(zoomable()).toBe(false)
-    expect(store.dissclick).toBe(true)
+    expect(dissclick()).toBe(true)
     await wrapper.get('[data-testid="lock-cover"]').trigger('click')
-    expect(store.dissclick).toBe(false)
+    expect(dissclick()).toBe(false)
     expect(wrapper.find('[data-testid="lock-cover"]').exists()).toBe(true)
     await wrapper.get('button[aria-label="沉浸阅读"]').trigger('click')
     expect(zoomable()).toBe(true)
@@ -344,7 +371,7 @@ describe('taps and switches', () => {
     vi.useFakeTimers()
     const { wrapper, store } = await open()
     await wrapper.get('button[aria-label="标注"]').trigger('click')
-    expect(store.biaocontshow).toBe(true)
+    expect(store.view.biaocontshow).toBe(true)
     await vi.advanceTimersByTimeAsync(5000)
     expect(bars(wrapper)).toBe(false)
   })

@@ -1,0 +1,20 @@
+// Mounts the editor page's root on a memory history, with a fresh store and bus.
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
+import EditorApp from '../App.vue'
+import { editorRoutes } from '../router'
+import { BUS_KEY, createBus } from '../shell'
+import { useEditorStore } from '../store'
+
+export async function mountEditor(path: string, routes: RouteRecordRaw[] = editorRoutes) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  const bus = createBus()
+  await router.push(path)
+  await router.isReady()
+  const wrapper = mount(EditorApp, { global: { plugins: [pinia, router], provide: { [BUS_KEY as symbol]: bus } }, attachTo: document.body })
+  await flushPromises()
+  return { wrapper, router, bus, store: useEditorStore() }
+}

@@ -1,0 +1,6 @@
+export * from './routes'
+export * from './plainText'
+export * from './records'
+export * from './hub'
+export * from './lists'
+export * from './search'
