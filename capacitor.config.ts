@@ -24,7 +24,8 @@ const config: CapacitorConfig = {
     },
     StatusBar: {
       overlaysWebView: true,
-      style: 'DARK',
+      // dark text on the light bar
+      style: 'LIGHT',
       backgroundColor: '#F8F8F8',
     },
   },

@@ -1,6 +1,19 @@
 // The clipboard.
 
+/** A phone build's clipboard, in place of the browser's. */
+export interface NativeClipboard {
+  write(text: string): Promise<void>
+  read(): Promise<string>
+}
+
+let native: NativeClipboard | null = null
+
+export function setNativeClipboard(next: NativeClipboard | null): void {
+  native = next
+}
+
 export async function setClipboardData(text: string): Promise<void> {
+  if (native) return native.write(text)
   if (typeof globalThis.navigator?.clipboard?.writeText === 'function') {
     await navigator.clipboard.writeText(text)
     return
@@ -14,5 +27,6 @@ export async function setClipboardData(text: string): Promise<void> {
 }
 
 export async function getClipboardData(): Promise<string> {
+  if (native) return native.read()
   return (await globalThis.navigator?.clipboard?.readText?.()) ?? ''
 }

@@ -18,6 +18,18 @@ export function getImageInfo(src: string, { priority }: { priority?: 'high' | 'l
   })
 }
 
+/** What a phone build does instead of the browser's download and file chooser. */
+export interface NativePictureServices {
+  saveToAlbum(source: string | Blob): Promise<void>
+  chooseImages(count: number, sourceType: Array<'album' | 'camera'>): Promise<ChosenImages>
+}
+
+let native: NativePictureServices | null = null
+
+export function setNativePictureServices(next: NativePictureServices | null): void {
+  native = next
+}
+
 function fileNameOf(url: string, fallback: string): string {
   const last = url.split('?')[0].split('/').pop() ?? ''
   return /\.[a-z0-9]{2,4}$/i.test(last) ? last : fallback
@@ -29,6 +41,7 @@ function fileNameOf(url: string, fallback: string): string {
  * function of the bytes' type, so a file is named for what it holds rather than for its address.
  */
 export async function saveImageToPhotosAlbum(source: string | Blob, fileName?: string | ((type: string) => string)): Promise<void> {
+  if (native) return native.saveToAlbum(source)
   let href: string
   let revoke = false
   let type: string
@@ -77,7 +90,8 @@ export interface ChosenImages {
 }
 
 /** Camera or album both open the file chooser in the browser. */
-export function chooseImage({ count = 1 }: { count?: number; sourceType?: Array<'album' | 'camera'> } = {}): Promise<ChosenImages> {
+export function chooseImage({ count = 1, sourceType = ['album', 'camera'] }: { count?: number; sourceType?: Array<'album' | 'camera'> } = {}): Promise<ChosenImages> {
+  if (native) return native.chooseImages(count, sourceType)
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'

@@ -29,7 +29,15 @@ async function pictureFile(url: string): Promise<File | null> {
   }
 }
 
+/** A phone build's share sheet, in place of the browser's. */
+let nativeShare: ((content: ShareContent) => Promise<ShareOutcome>) | null = null
+
+export function setNativeShare(next: typeof nativeShare): void {
+  nativeShare = next
+}
+
 export async function shareContent(content: ShareContent): Promise<ShareOutcome> {
+  if (nativeShare) return nativeShare(content)
   const nav = globalThis.navigator as Navigator | undefined
   if (typeof nav?.share === 'function') {
     const data: ShareData = { title: content.title, text: content.text, url: content.url }

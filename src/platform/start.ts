@@ -5,6 +5,7 @@ import { PageStack } from './pageStack'
 import { setNavigator } from './navigation'
 import { quitApp } from './system'
 import { preloadFeedback } from './feedback'
+import { installNativeServices } from './native'
 import type { AppFrameConfig } from './routes'
 
 function hashOf(stack: PageStack): string {
@@ -27,6 +28,16 @@ export function startApp({ frame, icons, mountTo, onLaunch }: StartOptions): Pag
   document.documentElement.style.setProperty('--pf-window-bg', frame.windowBackground)
   onLaunch?.()
   stack.start(location.hash.length > 1 ? location.hash : undefined)
+
+  // On a phone: the native services, the back key, and the launch picture closed at the first
+  // screen's first frame.
+  const first = stack.top
+  void installNativeServices({ backPress: () => stack.backPress() }).then((native) => {
+    if (!native || !first) return
+    const hide = () => requestAnimationFrame(() => void import('./native/install').then((m) => m.hideLaunchPicture()))
+    if (first.component.value) hide()
+    else first.on('ready', hide)
+  })
 
   // The top screen's route and query always show in the address.
   watch(

@@ -28,14 +28,30 @@ export function getSystemInfoSync(): SystemInfo {
 
 export const APP_VERSION = { name: '1.6.1', code: 1601 }
 
-/** Leaves the app; false where that cannot be done (a browser tab stays open). */
-export function quitApp(): boolean {
-  return false
+/** What a phone build does where a browser can only stay open or open a tab. */
+export interface NativeRuntime {
+  quit(): void
+  openUrl(url: string): void
 }
 
-/** Opens an outside address in a new browsing context. */
+let nativeRuntime: NativeRuntime | null = null
+
+export function setNativeRuntime(next: NativeRuntime | null): void {
+  nativeRuntime = next
+}
+
+/** Leaves the app; false where that cannot be done (a browser tab stays open). */
+export function quitApp(): boolean {
+  if (!nativeRuntime) return false
+  nativeRuntime.quit()
+  return true
+}
+
+/** Opens an outside address in a new browsing context (the system browser on a phone). */
 export function openExternalUrl(url: string): void {
-  if (/^https?:\/\//i.test(url)) globalThis.open?.(url, '_blank', 'noopener')
+  if (!/^https?:\/\//i.test(url)) return
+  if (nativeRuntime) nativeRuntime.openUrl(url)
+  else globalThis.open?.(url, '_blank', 'noopener')
 }
 
 /** A share service of the app platform (the chat platform's is "weixin"). */
