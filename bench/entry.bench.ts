@@ -13,9 +13,12 @@ async function firstRender(browser: BenchContext['browser'], url: string, select
   for (let i = 0; i < 10; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
     const page = await context.newPage()
-    page.on('response', (res) => {
-      const path = new URL(res.url()).pathname
-      if (loaded && /\.(js|css)$/.test(path)) loaded.add(path)
+    // what the first render needs: files asked for before it (the kit's toasts, fetched when
+    // the app is idle afterwards, are not counted)
+    let rendered = false
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname
+      if (loaded && !rendered && /\.(js|css)$/.test(path)) loaded.add(path)
     })
     await page.addInitScript((sel) => {
       const w = window as unknown as { __firstRender?: number }
@@ -28,6 +31,7 @@ async function firstRender(browser: BenchContext['browser'], url: string, select
     }, selector)
     await page.goto(url)
     await page.locator(selector).first().waitFor()
+    rendered = true
     times.push(await page.evaluate(() => (window as unknown as { __firstRender: number }).__firstRender))
     await context.close()
   }
