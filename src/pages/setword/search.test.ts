@@ -13,7 +13,7 @@ describe('the search entry', () => {
     const w = screen.wrapper
     return {
       ...screen,
-      history: () => w.findAll('.k-hist__text').map((e) => e.text()),
+      history: () => w.findAll('.kw-hist__text').map((e) => e.text()),
       async search(text: string) {
         await w.find('input').setValue(text)
         await w.find('form').trigger('submit')
@@ -31,9 +31,9 @@ describe('the search entry', () => {
     expect(stored(storage, 'search_list')).toBe(JSON.stringify(['兰亭序', '明月']))
     expect(nav.last()).toEqual({ method: 'navigateTo', url: 'pages/setword/search_list?value=%E6%98%8E%E6%9C%88' })
     // the history stays hidden for as long as this screen lives
-    expect(screen.wrapper.find('.k-hist').exists()).toBe(false)
+    expect(screen.wrapper.find('.kw-hist').exists()).toBe(false)
     await screen.hideShow()
-    expect(screen.wrapper.find('.k-hist').exists()).toBe(false)
+    expect(screen.wrapper.find('.kw-hist').exists()).toBe(false)
 
     await screen.search('a&b #100%')
     expect(JSON.parse(stored(storage, 'search_list') as string)).toEqual(['a&b #100%', '兰亭序', '明月'])
@@ -55,13 +55,13 @@ describe('the search entry', () => {
     expect(feedback.modals.map((m) => m.title)).toEqual(['搜索内容不能为空'])
     expect(nav.log).toEqual([])
     expect(stored(storage, 'search_list')).toBe(JSON.stringify(['明月']))
-    expect(screen.wrapper.find('.k-hist').exists()).toBe(false)
+    expect(screen.wrapper.find('.kw-hist').exists()).toBe(false)
   })
 
   it('searches a picked keyword', async () => {
     const { nav } = screenEnv({ storage: { search_list: JSON.stringify(['明月', '春']) } })
     const screen = await open()
-    await screen.wrapper.findAll('.k-hist__entry')[1].trigger('click')
+    await screen.wrapper.findAll('.kw-hist__entry')[1].trigger('click')
     await flushPromises()
     expect((screen.wrapper.find('input').element as HTMLInputElement).value).toBe('春')
     expect(nav.last()?.url).toBe('pages/setword/search_list?value=%E6%98%A5')
@@ -74,7 +74,7 @@ describe('the search entry', () => {
     const { storage, feedback } = screenEnv({ storage: { search_list: JSON.stringify(['明月']) } })
     feedback.answers.push(answer)
     const screen = await open()
-    await screen.wrapper.find('.k-hist__clear').trigger('click')
+    await screen.wrapper.find('.kw-hist__clear').trigger('click')
     await flushPromises()
     expect(feedback.modals[0]).toMatchObject({ title: '删除', content: '确定清空历史搜索记录？' })
     expect(screen.history()).toEqual(shown)
