@@ -1,10 +1,10 @@
 // Posting notes and comparisons (the picture upload, the upload reports, the post, the topics),
 // member profiles with their follow relations, and notices, over the sample community of
 // devserver/samples/community.ts. Uploaded pictures join the profile editor's store.
-import { defineActions, imageUrl, whole, type ApiRequest } from '../http'
+import { defineActions, whole, type ApiRequest } from '../http'
 import { rubbings } from '../data'
 import { memberOf, members } from '../state'
-import { multipartFile, storePicture } from '../uploads'
+import { uploadAnswer } from '../uploads'
 import {
   addWork,
   followersOf,
@@ -58,13 +58,8 @@ function noticeRecord(req: ApiRequest, n: ReturnType<typeof noticesOf>[number]):
 const ids = (text: string | undefined) => (text ?? '').split(',').map((t) => whole(t)).filter((n): n is number => n !== null)
 
 export default defineActions({
-  'upload/uploads_img': (req) => {
-    const file = multipartFile(req.body, req.contentType, 'file')
-    if (!file) return { code: 0, msg: '请选择图片' }
-    const stored = storePicture(file)
-    if ('refused' in stored) return { code: 0, msg: stored.refused }
-    return { code: 1, msg: '上传成功', data: imageUrl(req, stored.path) }
-  },
+  // the same store as the profile picture's: served back on the image host for the run
+  'upload/uploads_img': uploadAnswer,
   'ClockIn/uploads_img': (req) => {
     const list = addressList(req.query.file)
     if (!list) return { code: 0, msg: '图片地址有误' }

@@ -77,5 +77,8 @@ export function useComparePost(source: string, post: () => PostKind | null) {
     void nav.run('chat', () => navigateTo({ url: 'pages/comment/wx', query: { url } }))
   }
 
-  return { pictures, photo, show_list, biaoshi_id, show_pop, choices, canChat, notices, isPosting: posting.isBusy, chooseAgain, addFromControl, preview, sync, chat }
+  const closePopup = () => (show_pop.value = false)
+  const clearControl = () => (pictures.value = [])
+
+  return { pictures, photo, show_list, biaoshi_id, show_pop, choices, canChat, notices, isPosting: posting.isBusy, chooseAgain, addFromControl, preview, sync, chat, closePopup, clearControl }
 }

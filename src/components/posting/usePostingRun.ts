@@ -52,8 +52,8 @@ export function usePostingRun(source: string) {
           return null
         }
         if (outcome.kind === 'upload-failed') {
+          // an answer that stored nothing counts as one that made no sense
           const failure = outcome.failure as Settled<unknown>
-          if (failure.ok) logFailure('upload/uploads_img', source, new Error('no picture address'))
           toastFailure('upload/uploads_img', source, failure.ok ? { ok: false, reason: 'malformed' } : failure, '图片上传失败，请重试')
           return null
         }

@@ -1,6 +1,7 @@
 // Values the posting and member screens receive in their routes. The router has decoded each
 // value once already; what should be JSON is parsed here, guarded, and never decoded again.
 import { text, wholeId } from '../community/fields'
+import { outsidePage } from '../glyphlists/routes'
 
 /** The JSON a route value holds, or undefined when it is absent or no JSON. */
 export function routeJson(value: string | undefined): unknown {
@@ -47,17 +48,7 @@ export function referenceAddress(url: string | undefined): string {
  * route names exactly that one. Null otherwise.
  */
 export function servicePage(asked: string | undefined, configured: string): string | null {
-  const allowed = httpAddress(configured)
+  const allowed = outsidePage(configured)
   if (!allowed || asked === undefined) return null
-  return httpAddress(asked.trim()) === allowed ? allowed : null
-}
-
-function httpAddress(address: string): string | null {
-  if (!address) return null
-  try {
-    const url = new URL(address)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
-  } catch {
-    return null
-  }
+  return outsidePage(asked.trim()) === allowed ? allowed : null
 }
