@@ -1,7 +1,7 @@
 // What the two comparison screens share: the one photo (chosen, shown, uploaded), the posting
 // run behind "同步到书友圈" with its login test, and the success popup with the public id.
-import { ref, shallowRef } from 'vue'
-import { navigateTo, previewImage, setStorageSync, showToast } from '@/platform'
+import { computed, ref, shallowRef } from 'vue'
+import { navigateTo, previewImage, setStorageSync, showToast, usePage } from '@/platform'
 import { AppConfig, createTapGuard, storedToken } from '@/app'
 import { lotteryNumber, servicePage, type PostKind } from '@/domain/posting'
 import { communityLoginPrompt } from '@/components/community/loginPrompt'
@@ -10,6 +10,7 @@ import { usePermissionNotices } from './usePermissionNotices'
 import { usePostingRun } from './usePostingRun'
 
 export function useComparePost(source: string, post: () => PostKind | null) {
+  const page = usePage()
   const { choose } = useChosenPictures()
   const posting = usePostingRun(source)
   const notices = usePermissionNotices()
@@ -23,6 +24,8 @@ export function useComparePost(source: string, post: () => PostKind | null) {
   const show_list = ref(true)
   const biaoshi_id = ref('')
   const show_pop = ref(false)
+  // the popup lives above the screens; it shows only while its screen does (the chat opens over it)
+  const popupShown = computed(() => show_pop.value && page.visible.value)
   /** counts the choices, so the photo's view goes back to its start at each */
   const choices = ref(0)
   const canChat = !!servicePage(AppConfig.service_page, AppConfig.service_page)
@@ -80,5 +83,5 @@ export function useComparePost(source: string, post: () => PostKind | null) {
   const closePopup = () => (show_pop.value = false)
   const clearControl = () => (pictures.value = [])
 
-  return { pictures, photo, show_list, biaoshi_id, show_pop, choices, canChat, notices, isPosting: posting.isBusy, chooseAgain, addFromControl, preview, sync, chat, closePopup, clearControl }
+  return { pictures, photo, show_list, biaoshi_id, show_pop, popupShown, choices, canChat, notices, isPosting: posting.isBusy, chooseAgain, addFromControl, preview, sync, chat, closePopup, clearControl }
 }

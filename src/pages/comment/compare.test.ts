@@ -3,6 +3,7 @@ import { flushPromises, mountScreen, screenEnv, stored } from '@/test/screen'
 import { photo, POSTED, scriptUploads, uploadedName } from '@/test/posting'
 import Glyph from './submit-danzi.vue'
 import Rubbing from './submit.vue'
+import ServicePage from './wx.vue'
 
 const chooser = vi.hoisted(() => ({ next: [] as File[][], counts: [] as number[] }))
 vi.mock('@/platform', async (original) => (await import('@/test/posting')).withChooser(await original<object>(), chooser))
@@ -161,6 +162,13 @@ describe('the glyph comparison', () => {
     chat.click()
     await flushPromises()
     expect(nav.log).toEqual([{ method: 'navigateTo', url: `pages/comment/wx?url=${encodeURIComponent(setting.page)}` }])
+    // the chat covers the screen: the popup, which lives above all screens, goes with it and comes back
+    s.page.visible.value = false
+    await flushPromises()
+    expect(s.popupShown()).toBe(false)
+    s.page.visible.value = true
+    await flushPromises()
+    expect(s.popupShown()).toBe(true)
 
     setting.page = ''
     document.body.querySelectorAll('.van-popup').forEach((el) => el.remove())
@@ -212,5 +220,26 @@ describe('the rubbing comparison', () => {
     await s.add(photo(1))
     await s.sync()
     expect(server.callsTo('ClockIn/add_works')[0].query.bid).toBe(bid)
+  })
+})
+
+describe('the customer-service page', () => {
+  it.each([
+    ['the configured page', 'https://kefu.example.com/chat', 'https://kefu.example.com/chat', true],
+    ['another page', 'https://kefu.example.com/chat', 'https://evil.example.com/', false],
+    ['a script address', 'https://kefu.example.com/chat', 'javascript:alert(1)', false],
+    ['no setting', '', 'https://kefu.example.com/chat', false],
+  ])('%s: shown %s', async (_, configured, url, shown) => {
+    setting.page = configured
+    screenEnv()
+    const s = await mountScreen(ServicePage, { route: 'pages/comment/wx', query: { url } })
+    mounted.push(s.unload)
+    await flushPromises()
+    const frame = s.wrapper.find('iframe')
+    expect(frame.exists()).toBe(shown)
+    if (shown) {
+      expect(frame.attributes('src')).toBe(configured)
+      expect(frame.attributes('sandbox')).toBeDefined()
+    } else expect(s.wrapper.text()).toContain('无法打开此页面')
   })
 })
