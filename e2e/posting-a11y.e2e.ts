@@ -5,8 +5,9 @@ import { loginAs, openRoute, topScreen } from './helpers'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const SAMPLE_MEMBER = 1001
 
-async function addPhoto(page: Page) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), topScreen(page).getByRole('button', { name: '添加图片' }).click()])
+// through the buttons that start no permission explanation, so none fades over the audit
+async function addPhoto(page: Page, opener: string) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), topScreen(page).getByRole('button', { name: opener, exact: true }).click()])
   await chooser.setFiles({ name: 'copy.png', mimeType: 'image/png', buffer: PNG })
 }
 
@@ -25,7 +26,7 @@ test.describe('posting and member screens pass the accessibility audit', () => {
 
   test('note screen, with photos and with the topics open', async ({ page }) => {
     await openRoute(page, 'pages/comment/submit-daka')
-    await addPhoto(page)
+    await addPhoto(page, '图片')
     await expect(topScreen(page).getByRole('button', { name: '查看第1张图片' })).toBeVisible()
     await auditScreen(page)
     await topScreen(page).getByRole('button', { name: '话题' }).click()
@@ -38,7 +39,7 @@ test.describe('posting and member screens pass the accessibility audit', () => {
     await topScreen(page).getByRole('button', { name: '对比' }).click()
     await expect(topScreen(page).getByRole('img', { name: '单字' })).toBeVisible()
     await auditScreen(page)
-    await addPhoto(page)
+    await addPhoto(page, '选择图片')
     await topScreen(page).getByRole('button', { name: '同步到书友圈' }).click()
     await expect(page.getByRole('dialog', { name: '投稿成功' })).toBeVisible()
     await auditScreen(page)
@@ -47,7 +48,7 @@ test.describe('posting and member screens pass the accessibility audit', () => {
   test('rubbing comparison', async ({ page }) => {
     const url = encodeURIComponent(JSON.stringify('http://127.0.0.1/img/page/1/6.svg'))
     await openRoute(page, `pages/comment/submit?id=1&url=${url}`)
-    await addPhoto(page)
+    await addPhoto(page, '选择图片')
     await expect(topScreen(page).getByRole('img', { name: '我的作品' })).toBeVisible()
     await auditScreen(page)
   })
