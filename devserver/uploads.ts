@@ -1,5 +1,6 @@
 // Pictures members uploaded in this run, kept in memory and served back on the image host.
 import { randomBytes } from 'node:crypto'
+import { imageUrl, type ApiRequest } from './http'
 
 const MAX_BYTES = 5 * 1024 * 1024
 const PREFIX = 'uploads/'
@@ -48,4 +49,13 @@ export function storePicture(bytes: Buffer): { path: string } | { refused: strin
 /** A picture uploaded in this run, by its path on the image host. */
 export function uploadedPicture(path: string): { bytes: Buffer; type: string } | undefined {
   return path.startsWith(PREFIX) ? pictures.get(path) : undefined
+}
+
+/** The answer of an upload action: the picture of the multipart part `file` kept, with its address. */
+export function uploadAnswer(req: Pick<ApiRequest, 'body' | 'contentType' | 'origin'>): { code: number; msg: string; data?: string } {
+  const file = multipartFile(req.body, req.contentType, 'file')
+  if (!file) return { code: 0, msg: '请选择图片' }
+  const stored = storePicture(file)
+  if ('refused' in stored) return { code: 0, msg: stored.refused }
+  return { code: 1, msg: '上传成功', data: imageUrl(req as ApiRequest, stored.path) }
 }

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_DOMAIN?: string
   /** The outside page of pages/jizi/index, an http(s) address */
   readonly VITE_OUTSIDE_PAGE?: string
+  /** The customer-service chat page that pages/comment/wx shows, an http(s) address */
+  readonly VITE_SERVICE_PAGE?: string
 }
 
 interface ImportMeta {

@@ -1,7 +1,7 @@
 // The member's profile picture upload, the update check and the account-removal request.
-import { defineActions, imageUrl } from '../http'
+import { defineActions } from '../http'
 import { memberOf } from '../state'
-import { multipartFile, storePicture } from '../uploads'
+import { uploadAnswer } from '../uploads'
 
 const DEFAULT_OFFER = { version: '1.10.0', isForceUpdate: 0 }
 let offer = { ...DEFAULT_OFFER }
@@ -10,13 +10,7 @@ let offer = { ...DEFAULT_OFFER }
 export const removalRequests = new Map<number, number>()
 
 export default defineActions({
-  'login/uploads_img': (req) => {
-    const file = multipartFile(req.body, req.contentType, 'file')
-    if (!file) return { code: 0, msg: '请选择图片' }
-    const stored = storePicture(file)
-    if ('refused' in stored) return { code: 0, msg: stored.refused }
-    return { code: 1, msg: '上传成功', data: imageUrl(req, stored.path) }
-  },
+  'login/uploads_img': uploadAnswer,
   'setting/queryUpdate': (req) => ({
     code: 1,
     version: offer.version,

@@ -30,6 +30,8 @@ export interface StoredWork {
   /** member ids who like the work */
   likes: Set<number>
   shares: number
+  /** false for a private post: only its author sees it, on the own profile */
+  openly: boolean
 }
 
 export interface StoredComment {
@@ -77,14 +79,14 @@ export const PAGE_SIZE = 10
 // ---------------------------------------------------------------------------------------------
 // Store functions (posting, profiles, follow lists and notices build on these)
 
-/** Works, newest first, deleted ones gone. */
-export function liveWorks(filter: (w: StoredWork) => boolean = () => true): StoredWork[] {
-  return [...works.values()].filter(filter).sort((a, b) => b.created - a.created || b.id - a.id)
+/** Public works, newest first, deleted ones gone; `withPrivate` adds the private ones. */
+export function liveWorks(filter: (w: StoredWork) => boolean = () => true, { withPrivate = false } = {}): StoredWork[] {
+  return [...works.values()].filter((w) => (withPrivate || w.openly) && filter(w)).sort((a, b) => b.created - a.created || b.id - a.id)
 }
 
 export const worksOf = (uid: number): StoredWork[] => liveWorks((w) => w.uid === uid)
 
-export function addWork(uid: number, fields: { content: string; pictures: StoredPicture[]; beitie_id?: number; created?: number }): StoredWork {
+export function addWork(uid: number, fields: { content: string; pictures: StoredPicture[]; beitie_id?: number; created?: number; openly?: boolean }): StoredWork {
   const id = nextWorkId++
   const work: StoredWork = {
     id,
@@ -96,6 +98,7 @@ export function addWork(uid: number, fields: { content: string; pictures: Stored
     lottery_number: `SF${String(100000 + id)}`,
     likes: new Set(),
     shares: 0,
+    openly: fields.openly ?? true,
   }
   works.set(id, work)
   return work

@@ -22,6 +22,8 @@ export interface AppConfigRecord {
   readonly list_fuzhuxian_option: readonly FuzhuxianOption[]
   /** The outside page `pages/jizi/index` shows (the operator's image-download page); empty: none. */
   readonly outside_page: string
+  /** The maker's customer-service chat page the comparison posts lead to; empty: none. */
+  readonly service_page: string
 }
 
 const widths = (): FuzhuxianOption[] => [
@@ -46,6 +48,7 @@ export const AppConfig: AppConfigRecord = deepFreeze({
   domain: import.meta.env.VITE_IMAGE_DOMAIN || '/img/',
   api_domain: import.meta.env.VITE_API_DOMAIN || '/index.php/api/',
   outside_page: import.meta.env.VITE_OUTSIDE_PAGE || '',
+  service_page: import.meta.env.VITE_SERVICE_PAGE || '',
   loadText: { loadmore: '点击或上拉加载更多', loading: '努力加载中', nomore: '加载完毕' },
   list_fuzhuxian_option: [
     { value: 0, label: '原图', children: [{ value: 0, label: '无辅助线', children: [{ value: 0, label: '无辅助线' }] }] },
