@@ -146,7 +146,7 @@ export type Stroke =
 /** The grids' colour, the red of practice paper. */
 export const GRID_COLOUR = '#e0423a'
 
-const frame: Stroke = { kind: 'rect', x: 0, y: 0, w: 1, h: 1 }
+const frame = { kind: 'rect', x: 0, y: 0, w: 1, h: 1 } as const satisfies Stroke
 const cross: Stroke[] = [
   { kind: 'line', x1: 0.5, y1: 0, x2: 0.5, y2: 1, dashed: true },
   { kind: 'line', x1: 0, y1: 0.5, x2: 1, y2: 0.5, dashed: true },

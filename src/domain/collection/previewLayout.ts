@@ -27,7 +27,10 @@ const COLUMN_GAP = 10
 const WIDE_WINDOW = 400
 
 export const CHARACTER_FONT_PX = 34
+export const CHARACTER_COLOUR = '#1a1a1a'
 export const ANNOTATION_FONT_PX = 12
+/** The annotation stands this far inside the cell's bottom right corner. */
+export const ANNOTATION_INSET = 2
 export const LINE_FRAME_COLOUR = '#ff0000'
 
 export interface DrawBox {
