@@ -72,7 +72,7 @@ const covers = (w: Wrapper) => w.findAll('.preview__cover').map((c) => c.text())
 const button = (w: Wrapper, label: string) => w.findAll('button').find((b) => b.text() === label)!
 // the template grid is a popover, shown at the end of the document
 const templates = () => [...document.querySelectorAll<HTMLButtonElement>('.templates__item')]
-const chosenTemplate = () => templates().filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent?.trim())
+const chosenTemplate = () => templates().filter((b) => b.getAttribute('aria-checked') === 'true').map((b) => b.textContent?.trim())
 async function chooseTemplate(w: Wrapper, label: string) {
   await button(w, '模板').trigger('click')
   templates().find((b) => b.textContent?.trim() === label)!.click()
