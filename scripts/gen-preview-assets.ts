@@ -4,29 +4,11 @@
 // no underlay is ever fetched, so the export's canvas stays clean. Run with `npm run gen:preview-assets`.
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from './png'
 
 type RGBA = [number, number, number, number]
 /** A layer: its colour where `inside(x, y)` holds, in picture pixels. */
 type Layer = { colour: RGBA; inside: (x: number, y: number) => boolean }
-
-function crc32(bytes: Buffer): number {
-  let c = ~0
-  for (const b of bytes) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
-  }
-  return ~c >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length)
-  head.write(type, 4, 'latin1')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])))
-  return Buffer.concat([head, data, crc])
-}
 
 /** An RGBA PNG of the layers painted in order, edges smoothed by 4 × 4 samples a pixel. */
 function paint(size: number, layers: Layer[]): Buffer {
@@ -59,13 +41,7 @@ function paint(size: number, layers: Layer[]): Buffer {
     }
     rows.push(row)
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })), chunk('IEND', Buffer.alloc(0))])
-  return png
+  return encodePng(size, size, 6, rows, 9)
 }
 
 const dataUrl = (png: Buffer) => `data:image/png;base64,${png.toString('base64')}`
