@@ -6,6 +6,9 @@ interface MiniProgram {
 
 const miniProgram = (): MiniProgram | undefined => (globalThis as { wx?: { miniProgram?: MiniProgram } }).wx?.miniProgram
 
+/** Whether the page runs in a chat mini-program host. */
+export const inMiniProgram = (): boolean => typeof miniProgram()?.navigateTo === 'function'
+
 /** Asks a chat mini-program host to open one of its screens; nothing happens elsewhere. */
 export function askMiniProgram(url: string): void {
   try {
