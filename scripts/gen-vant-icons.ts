@@ -65,6 +65,7 @@ export const ICONS: Record<string, string> = {
   'envelop-o': 'M3.5 6h17v12h-17zM3.5 6l8.5 7 8.5-7',
   'play-circle-o': 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM10 8.5v7l5.5-3.5z',
   'wap-nav': 'M4 6h16M4 12h16M4 18h16',
+  'font-o': 'M5 20l7-16 7 16M8 14h8',
 }
 
 const encode = (svg: string) => svg.replace(/</g, '%3C').replace(/>/g, '%3E').replace(/#/g, '%23').replace(/"/g, "'")
