@@ -195,8 +195,10 @@ export function collectionActions({ obj, chunlian, hengpi, linchun, token, flow 
         }
         if (r.reason === 'refused') {
           if (isCode(r.code, 10)) return getcopy('text')
-          if (r.msg) feedback.toast(r.msg)
-          return refused(r.msg)
+          // a refusal without its text still says the save did not happen
+          const msg = r.msg || TEXTS.saveFailed
+          feedback.toast(msg)
+          return refused(msg)
         }
         if (r.reason !== 'http') logFailure('jizi/jizi_content', SOURCE, r)
         feedback.toast(TEXTS.saveFailed)
