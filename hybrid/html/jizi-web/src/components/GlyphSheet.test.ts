@@ -122,7 +122,7 @@ describe('the candidate pages', () => {
     for (let i = 0; i < 4; i++) await scroll()
     expect(pages().map((p) => p[3][1])).toEqual(Array.from({ length: asked }, (_, i) => String(i + 1)))
     expect(cells()).toEqual(shown)
-    expect(all('.grid__empty, .grid__line').map((e) => e.textContent)).toEqual([line])
+    expect(all('.grid__empty, .end-line').map((e) => e.textContent)).toEqual([line])
   })
 
   it.each(serverFailures('jizi/word_lists', { code: 1 }))('a page that fails (%s) leaves no spinner and no candidates of another list', async (name, fail) => {
@@ -130,7 +130,7 @@ describe('the candidate pages', () => {
     await openSheet()
     await settle()
     expect(cells()).toEqual([])
-    expect(all('.grid__empty, .grid__line').map((e) => e.textContent)).toEqual([name === 'no connection' ? '加载失败，点击重试' : '没有结果'])
+    expect(all('.grid__empty, .end-line').map((e) => e.textContent)).toEqual([name === 'no connection' ? '加载失败，点击重试' : '没有结果'])
   })
 
   it('a page of another character or style that comes late is dropped', async () => {

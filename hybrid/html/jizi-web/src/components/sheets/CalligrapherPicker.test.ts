@@ -31,7 +31,7 @@ afterEach(() => void (document.body.innerHTML = ''))
 
 const menu = () => all('.menu__entry').map((e) => e.textContent!.trim())
 const marked = () => all('.menu__entry--on').map((e) => e.querySelector('.menu__label')!.textContent)
-const names = () => all('.picker__name').map((e) => e.textContent!.trim())
+const names = () => all('.names__name').map((e) => e.textContent!.trim())
 const field = () => all('input[type="search"]')[0] as HTMLInputElement
 
 const open = (parentdata = '首选', prepare: (s: EditorStore) => void = () => {}) => mountSheet(CalligrapherPicker, { parentdata }, prepare)

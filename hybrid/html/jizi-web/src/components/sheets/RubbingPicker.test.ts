@@ -37,7 +37,7 @@ afterEach(() => void (document.body.innerHTML = ''))
 const lists = () => server.callsTo('jizi/get_beitie').map((c) => c.pairs)
 const menu = () => all('.menu__entry').map((e) => e.textContent!.trim())
 const marked = () => all('.menu__entry--on').map((e) => e.querySelector('.menu__label')!.textContent)
-const shown = () => all('.picker__cell').map((c) => c.getAttribute('aria-label'))
+const shown = () => all('.rubbings__cell').map((c) => c.getAttribute('aria-label'))
 const field = () => all('input[type="search"]')[0] as HTMLInputElement
 const open = (prepare: (s: EditorStore) => void = () => {}) => mountSheet(RubbingPicker, {}, prepare)
 async function type(text: string) {
@@ -72,7 +72,7 @@ describe('opening the picker', () => {
     fail(server)
     await open()
     expect(shown()).toEqual([])
-    if (name === 'no connection') expect(all('.picker__line').map((l) => l.textContent)).toEqual(['加载失败，点击重试'])
+    if (name === 'no connection') expect(all('.end-line').map((l) => l.textContent)).toEqual(['加载失败，点击重试'])
     else expect(hasText('未查询到相关碑帖')).toBe(true)
     expect(hasText('努力加载中')).toBe(false)
   })
@@ -99,7 +99,7 @@ describe('the lists of the side menu', () => {
     await scroll()
     expect(lists().slice(1)).toEqual([first, second])
     expect(shown()).toEqual(['帖10', '帖20'])
-    expect(all('.picker__line').map((l) => l.textContent)).toEqual(['没有更多了'])
+    expect(all('.end-line').map((l) => l.textContent)).toEqual(['没有更多了'])
   })
 
   it('a list of another entry that answers late is dropped', async () => {

@@ -143,7 +143,7 @@ describe('the panels show the choices', () => {
     const { store } = await openEditor()
     await tap('书法家')
     await tap('点击添加首选书法家')
-    await tap('王羲之', all('.picker__grid')[0])
+    await tap('王羲之', all('.names')[0])
     expect(store.jiZiObj.calligrapher).toEqual([{ id: 3, title: '王羲之' }])
     expect(sheetOpen('首选书法家')).toBe(false)
     expect(button('王羲之')).toBeTruthy()
