@@ -261,6 +261,19 @@ describe('choosing a candidate', () => {
     expect(wrapper.emitted('replacing')).toEqual([[true], [false]])
   })
 
+  it('of a template: the sheet goes as soon as the member’s copy is under way', async () => {
+    server.on('jizi/edit_word', { code: 10, msg: '模板' }).on('jizi/jizi_tem', { code: 1, data: [[{ id: 1, jizi_id: 70, title: '永', order_by: 1 }]] })
+    const { wrapper, store } = await openSheet()
+    await settle()
+    all('.grid__cell')[0].click()
+    await flushPromises()
+    expect(store.flage).toBe(true)
+    expect(closed(wrapper)).toBe(true)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([store.flage, store.jiZiObj.itemWordId]).toEqual([false, 70])
+    expect(wrapper.emitted('replacing')!.at(-1)).toEqual([false])
+  })
+
   it('without a token asks for a login and sends nothing', async () => {
     seen.answers.push(false)
     await openSheet(slot(), { token: '' })

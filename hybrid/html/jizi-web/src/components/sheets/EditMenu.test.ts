@@ -45,6 +45,13 @@ async function openTextPanel(address?: string) {
 const save = () => tap(/^(确认|加载中\.\.\.)$/)
 
 describe('the text panel', () => {
+  it('an emptied box saves an empty text', async () => {
+    await openTextPanel()
+    await fill(textBox()!, '')
+    await save()
+    expect(server.callsTo('jizi/jizi_content').map((c) => c.query.content)).toEqual([''])
+  })
+
   it.each([
     [0, '天增岁月\n春满乾坤\n万象更新', ['天增岁月', '春满乾坤', '万象更新']],
     [3, '春满乾坤\n万象更新', ['', '春满乾坤', '万象更新']],
@@ -205,6 +212,26 @@ describe('the layout panel', () => {
     await tap('横向排列', all('.layout__pictures')[1])
     await tap('确定')
     expect(store.jiZiObj.wordDescObj.direction).toBe(false)
+  })
+})
+
+describe('the 编辑 menu', () => {
+  const hint = () => all('.menu__hint').map((h) => h.textContent)
+  it('outside couplet mode its layout row takes turns inviting to couplets, every 3500 ms', async () => {
+    await openEditor()
+    await tap('编辑')
+    expect(hint()).toEqual(['切换春联模式'])
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(hint()).toEqual(['前去体验👉👉👉'])
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(hint()).toEqual(['切换春联模式'])
+  })
+
+  it('in couplet mode it shows no hint', async () => {
+    collection.is_duilian = 1
+    await openEditor()
+    await tap('编辑')
+    expect(hint()).toEqual([])
   })
 })
 
