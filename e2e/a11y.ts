@@ -29,11 +29,17 @@ export async function auditScreen(page: Page, exceptions: KnownException[] = [])
     .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, impact: v.impact, target: n.target.join(' '), summary: n.failureSummary?.split('\n')[1]?.trim() })))
     .filter((n) => !excused(n.rule, n.target))
   expect(found, 'critical or serious accessibility violations').toEqual([])
-  // every kit icon on the screen is one the app draws (scripts/gen-vant-icons.ts)
-  const undrawn = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.van-icon[class*="van-icon-"]')]
-      .filter((el) => el.offsetParent !== null && !getComputedStyle(el).getPropertyValue('--van-icon-mask'))
-      .map((el) => el.className),
-  )
+  // every kit icon on the screen (and in its web views) is one the app draws (scripts/gen-vant-icons.ts)
+  const undrawn: string[] = []
+  for (const frame of page.frames()) {
+    const found = await frame
+      .evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('.van-icon[class*="van-icon-"]')]
+          .filter((el) => el.offsetParent !== null && !getComputedStyle(el).getPropertyValue('--van-icon-mask'))
+          .map((el) => el.className),
+      )
+      .catch(() => [] as string[])
+    undrawn.push(...found)
+  }
   expect(undrawn, 'kit icons without a drawing').toEqual([])
 }

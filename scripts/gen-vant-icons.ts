@@ -65,6 +65,11 @@ export const ICONS: Record<string, string> = {
   'envelop-o': 'M3.5 6h17v12h-17zM3.5 6l8.5 7 8.5-7',
   'play-circle-o': 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM10 8.5v7l5.5-3.5z',
   'wap-nav': 'M4 6h16M4 12h16M4 18h16',
+  'label-o': 'M4 6.5A1.5 1.5 0 0 1 5.5 5h9.3l4.7 7-4.7 7H5.5A1.5 1.5 0 0 1 4 17.5zM8 12h4',
+  label: 'fill:M4 6.5A1.5 1.5 0 0 1 5.5 5h9.3l4.7 7-4.7 7H5.5A1.5 1.5 0 0 1 4 17.5zM8 12h4',
+  notes: 'fill:M6 4h12v16H6zM9 9h6M9 13h6M9 17h3',
+  'closed-eye': 'M3 10c2.5 3 5.5 4.5 9 4.5s6.5-1.5 9-4.5M6 13l-1.5 2.5M10 14.5l-.5 3M14 14.5l.5 3M18 13l1.5 2.5',
+  'font-o': 'M5 20l7-16 7 16M8 14h8',
 }
 
 const encode = (svg: string) => svg.replace(/</g, '%3C').replace(/>/g, '%3E').replace(/#/g, '%23').replace(/"/g, "'")

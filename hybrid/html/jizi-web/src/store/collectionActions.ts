@@ -1,6 +1,7 @@
 // The store's actions on the collection itself: loading, the copy check and the template copy,
 // the text save, the couplet settings, whole-work runs, single replacements and the clearing.
 import type { Ref } from 'vue'
+import { createLatest } from '@kit'
 import { call, done, isCode, logFailure, type Outcome, type Settled } from '../api'
 import { feedback } from '../feedback'
 import { askMiniProgram } from '../host'
@@ -8,7 +9,7 @@ import { asLines, firstCollectionId, type EditOutcome, type Id, type JiZiObj } f
 import type { Flow } from './flow'
 import type { EndpointName } from '@/types/api'
 import type { StatusReply } from '@/types/common'
-import type { SlotLinesReply } from '@/types/editor'
+import type { GlyphAuthorCount, SlotLinesReply } from '@/types/editor'
 
 const SOURCE = 'jizi-web store'
 
@@ -60,6 +61,7 @@ interface EditSpec<A> {
 }
 
 export function collectionActions({ obj, chunlian, hengpi, linchun, token, flow }: CollectionContext) {
+  const countsAsked = createLatest()
   const setLines = (value: unknown) => {
     obj.wordDescObj.wordDesc = asLines(value)
   }
@@ -193,8 +195,10 @@ export function collectionActions({ obj, chunlian, hengpi, linchun, token, flow 
         }
         if (r.reason === 'refused') {
           if (isCode(r.code, 10)) return getcopy('text')
-          if (r.msg) feedback.toast(r.msg)
-          return refused(r.msg)
+          // a refusal without its text still says the save did not happen
+          const msg = r.msg || TEXTS.saveFailed
+          feedback.toast(msg)
+          return refused(msg)
         }
         if (r.reason !== 'http') logFailure('jizi/jizi_content', SOURCE, r)
         feedback.toast(TEXTS.saveFailed)
@@ -268,12 +272,14 @@ export function collectionActions({ obj, chunlian, hengpi, linchun, token, flow 
       })
     },
 
-    /** The calligraphers who have a character, with their counts; a failure leaves none. */
-    async getAllAuthor({ words, course_font }: { words: string; course_font?: string }): Promise<Outcome> {
-      const r = await call('jizi/author_list', { words, course_font: course_font || '楷' })
-      const list = r.ok && r.data && typeof r.data === 'object' && Array.isArray(r.data.data) ? r.data.data : null
+    /** The calligraphers who have a character, with their counts; a failure leaves none. Only the latest question applies. */
+    async getAllAuthor({ words, course_font }: { words: string; course_font?: string }): Promise<Outcome<GlyphAuthorCount[]>> {
+      const answer = await countsAsked.run(call('jizi/author_list', { words, course_font: course_font || '楷' }))
+      if (!answer.current) return refused('')
+      const r = answer.value
+      const list = r.ok && r.data && typeof r.data === 'object' && Array.isArray(r.data.data) ? r.data.data.filter((c) => !!c && typeof c === 'object') : null
       obj.allAuthors = list ?? []
-      if (list) return done(undefined)
+      if (list) return done(list)
       if (!r.ok && r.reason === 'http') feedback.toast(r.statusText || String(r.status ?? ''))
       else if (!r.ok) logFailure('jizi/author_list', SOURCE, r)
       return failed('')

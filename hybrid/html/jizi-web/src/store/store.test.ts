@@ -244,6 +244,7 @@ describe('saving the text', () => {
 
   it.each([
     ['refused', { code: 0, msg: '内容违规' }, '内容违规'],
+    ['refused without a text', { code: 0 }, '网络异常，请重试！'],
     ['answered with HTTP 500', 'html', '网络异常，请重试！'],
     ['unanswered', 'network', '网络异常，请重试！'],
   ])('%s: the overlay comes down with the message, and nothing reloads', async (_, answer, toast) => {
@@ -262,6 +263,20 @@ describe('saving the text', () => {
     expect((await save()).status).toBe('refused')
     expect([store.flage, store.reloads, store.jiZiObj.itemWordId]).toEqual([false, 0, 7])
     expect(toasts).toEqual([toast])
+  })
+})
+
+describe('the calligraphers of a character', () => {
+  it('only the latest question’s counts apply, whatever order the answers come in', async () => {
+    const held = server.hold('jizi/author_list')
+    const first = store.getAllAuthor({ words: '永', course_font: '楷' })
+    const second = store.getAllAuthor({ words: '和', course_font: '楷' })
+    await flushPromises()
+    held.release(1, { code: 1, data: [{ author_id: 9, nums: 1, author: { id: 9, title: '颜真卿' } }, null] })
+    held.release(0, { code: 1, data: [{ author_id: 3, nums: 2, author: { id: 3, title: '王羲之' } }] })
+    expect((await second).status).toBe('done')
+    expect((await first).status).not.toBe('done')
+    expect(store.jiZiObj.allAuthors.map((a) => a.author_id)).toEqual([9])
   })
 })
 
