@@ -142,6 +142,8 @@ test.describe('the collection editor’s sheets', () => {
   })
 
   test('every sheet passes the accessibility audit and takes a finger', async ({ page }) => {
+    // a dozen audits in one road
+    test.slow()
     // the couplet hint fades in; the audit reads its colours at rest
     await page.emulateMedia({ reducedMotion: 'reduce' })
     await openSample(page, 'sixty')
