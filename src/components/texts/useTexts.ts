@@ -1,21 +1,18 @@
 // What every text-library screen shares: the two actions on a text (集字 hands it to the 集字
-// tab, 复制 copies it), guarded openings, the loading indicator tied to its requests, the
-// screen's own paged list and the sizes measured in the kit's units.
+// tab, 复制 copies it), guarded openings, the screen's own paged list and the sizes measured in
+// the kit's units.
 import { shallowRef, type ShallowRef } from 'vue'
 import {
   getSystemInfoSync,
-  hideLoading,
   navigateTo,
   onLoad,
   onReachBottom,
-  onUnload,
   setClipboardData,
   setStorageSync,
-  showLoading,
   showToast,
   switchTab,
 } from '@/platform'
-import { call, createPagedList, createTapGuard, logFailure, type PagedListState } from '@/app'
+import { call, createPagedList, createTapGuard, logFailure, type PagedListState, type useLoading } from '@/app'
 import { pageOf, wholeId } from '@/domain/texts'
 import type { TextTarget } from '@/domain/texts'
 import type { EndpointName, EndpointQuery } from '@/types/api'
@@ -49,32 +46,6 @@ export function useTextActions() {
   const open = (target: TextTarget | null) => (target ? guard.run('open', () => navigateTo(target)) : Promise.resolve(undefined))
 
   return { goindex, paste, open }
-}
-
-/** A loading indicator that shows while any of its requests runs, and never outlives the screen. */
-export function useLoading(title: string) {
-  let running = 0
-  let shown = false
-  const hide = () => {
-    if (shown) hideLoading()
-    shown = false
-  }
-  onUnload(hide)
-  return {
-    async during<T>(request: Promise<T>): Promise<T> {
-      if (running++ === 0) {
-        showLoading({ title })
-        shown = true
-      }
-      try {
-        return await request
-      } finally {
-        if (--running === 0) hide()
-      }
-    },
-    /** Hides the indicator now; the requests go on. */
-    hide,
-  }
 }
 
 /**
