@@ -11,6 +11,8 @@ import {
   setStorageSync,
   showToast,
   switchTab,
+  usePage,
+  type Query,
 } from '@/platform'
 import { call, createPagedList, createTapGuard, logFailure, type PagedListState, type useLoading } from '@/app'
 import { pageOf, wholeId } from '@/domain/texts'
@@ -69,6 +71,31 @@ export function useTextList<N extends EndpointName, T>(
     onError: (err) => logFailure(name, source, err),
   })
   if (bottom) onReachBottom(() => void list.loadMore())
+  return list
+}
+
+/**
+ * A `wenku` list read from its route: `specOf` turns the route into the list's filters and its
+ * title; when the screen loads the title is set and page 1 asked (through `first`, an
+ * indicator say).
+ */
+export function useRoutedTextList<N extends EndpointName, T>(
+  name: N,
+  source: string,
+  specOf: (query: Query) => { query: Omit<EndpointQuery<N>, 'page'>; title: string },
+  read: (raw: unknown) => T | null,
+  { nested = true, first = (load) => load }: { nested?: boolean; first?: (load: Promise<void>) => Promise<void> } = {},
+): PagedListState<T> {
+  const page = usePage()
+  let filters: Omit<EndpointQuery<N>, 'page'>
+  // the endpoint sends its keys in its own order, whatever the order here
+  const list = useTextList(name, source, (p) => ({ ...filters, page: p }) as EndpointQuery<N>, read, { nested })
+  onLoad((query) => {
+    const spec = specOf(query)
+    filters = spec.query
+    page.setTitle(spec.title)
+    void first(list.reload())
+  })
   return list
 }
 
