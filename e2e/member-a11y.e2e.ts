@@ -17,8 +17,8 @@ const screens: Array<{ name: string; route: string; login: boolean; ready: (page
   { name: 'the customer-service screen', route: 'pages/contact/contact', login: false, ready: (p) => expect(topScreen(p)).toContainText('当前环境不支持微信客服') },
 ]
 
-/** Dialogs fade in: their colours count once the animation has run. */
-const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+/** Dialogs fade in: their colours count once the animation has run (or was cancelled, which settles it too). */
+const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 
 test.describe('accessibility of the member screens', () => {
   for (const screen of screens) {

@@ -1,5 +1,5 @@
 // The search histories in the key-value store, each under its own key as JSON text.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync, showModal, showToast } from '@/platform'
 import { addKeepingPlace, addToHistory, parseHistory } from '@/domain/search/history'
 
 export type HistoryKey = 'searchList' | 'shufa_searchList' | 'search_list'
@@ -20,4 +20,16 @@ export function recordSearch(key: HistoryKey, text: string): string[] {
 
 export function clearHistory(key: HistoryKey): void {
   removeStorageSync(key)
+}
+
+/**
+ * "清空记录" of the two keyword searches: asks first; on confirmation says "已清空" and removes
+ * the history. True when it was cleared.
+ */
+export async function confirmClearHistory(key: HistoryKey): Promise<boolean> {
+  const { confirm } = await showModal({ title: '删除', content: '确定清空历史搜索记录？' })
+  if (!confirm) return false
+  showToast({ title: '已清空', icon: 'none' })
+  clearHistory(key)
+  return true
 }

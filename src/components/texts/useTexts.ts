@@ -1,21 +1,20 @@
 // What every text-library screen shares: the two actions on a text (集字 hands it to the 集字
-// tab, 复制 copies it), guarded openings, the loading indicator tied to its requests, the
-// screen's own paged list and the sizes measured in the kit's units.
+// tab, 复制 copies it), guarded openings, the screen's own paged list and the sizes measured in
+// the kit's units.
 import { shallowRef, type ShallowRef } from 'vue'
 import {
   getSystemInfoSync,
-  hideLoading,
   navigateTo,
   onLoad,
   onReachBottom,
-  onUnload,
   setClipboardData,
   setStorageSync,
-  showLoading,
   showToast,
   switchTab,
+  usePage,
+  type Query,
 } from '@/platform'
-import { call, createPagedList, createTapGuard, logFailure, type PagedListState } from '@/app'
+import { call, createPagedList, createTapGuard, logFailure, type PagedListState, type useLoading } from '@/app'
 import { pageOf, wholeId } from '@/domain/texts'
 import type { TextTarget } from '@/domain/texts'
 import type { EndpointName, EndpointQuery } from '@/types/api'
@@ -51,32 +50,6 @@ export function useTextActions() {
   return { goindex, paste, open }
 }
 
-/** A loading indicator that shows while any of its requests runs, and never outlives the screen. */
-export function useLoading(title: string) {
-  let running = 0
-  let shown = false
-  const hide = () => {
-    if (shown) hideLoading()
-    shown = false
-  }
-  onUnload(hide)
-  return {
-    async during<T>(request: Promise<T>): Promise<T> {
-      if (running++ === 0) {
-        showLoading({ title })
-        shown = true
-      }
-      try {
-        return await request
-      } finally {
-        if (--running === 0) hide()
-      }
-    },
-    /** Hides the indicator now; the requests go on. */
-    hide,
-  }
-}
-
 /**
  * A `wenku` list of its own: `query(page)` is what a page asks, `read` reads one row. Failed
  * pages are written to the console and asked again on the next reach of the bottom.
@@ -98,6 +71,31 @@ export function useTextList<N extends EndpointName, T>(
     onError: (err) => logFailure(name, source, err),
   })
   if (bottom) onReachBottom(() => void list.loadMore())
+  return list
+}
+
+/**
+ * A `wenku` list read from its route: `specOf` turns the route into the list's filters and its
+ * title; when the screen loads the title is set and page 1 asked (through `first`, an
+ * indicator say).
+ */
+export function useRoutedTextList<N extends EndpointName, T>(
+  name: N,
+  source: string,
+  specOf: (query: Query) => { query: Omit<EndpointQuery<N>, 'page'>; title: string },
+  read: (raw: unknown) => T | null,
+  { nested = true, first = (load) => load }: { nested?: boolean; first?: (load: Promise<void>) => Promise<void> } = {},
+): PagedListState<T> {
+  const page = usePage()
+  let filters: Omit<EndpointQuery<N>, 'page'>
+  // the endpoint sends its keys in its own order, whatever the order here
+  const list = useTextList(name, source, (p) => ({ ...filters, page: p }) as EndpointQuery<N>, read, { nested })
+  onLoad((query) => {
+    const spec = specOf(query)
+    filters = spec.query
+    page.setTitle(spec.title)
+    void first(list.reload())
+  })
   return list
 }
 

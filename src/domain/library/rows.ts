@@ -1,5 +1,6 @@
 // Rows of the library lists, normalised once where an answer is read: a field the server left
 // out, or sent in another shape, becomes the empty text, so no row breaks its list.
+import { orderedEntries } from '@/lib/orderedJson'
 
 export type Id = number | string
 
@@ -23,8 +24,8 @@ export const isSet = (id: unknown): boolean => textOf(id) !== '' && Number(id) !
 /** The rows of a list field; anything but an array is no rows. */
 export const rowsOf = (v: unknown): Raw[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
-/** The entries of a record in the answer's key order; anything but a record has none. */
-export const entriesOf = (v: unknown): Array<[string, unknown]> => (isRecord(v) ? Object.entries(v) : [])
+/** The entries of a record in the key order of the answer's text; anything but a record has none. */
+export const entriesOf = (v: unknown): Array<[string, unknown]> => (isRecord(v) ? orderedEntries(v) : [])
 
 /** A cover in a grid: what to open, the picture, the title and the second line. */
 export interface Cover {

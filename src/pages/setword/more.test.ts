@@ -50,6 +50,33 @@ describe('my collections', () => {
     expect(screen.titles()).toEqual(['静夜思改'])
   })
 
+  it.each(SERVER_FAILURES.filter(([name]) => name !== 'fields missing'))(
+    'back from the editor, the grid stays while the list is asked again, and stays after %s',
+    async (_, breakIt) => {
+      const { server } = loggedIn()
+      const screen = await open()
+      let answer = (_: unknown) => {}
+      server.on('jizi/jizi_lists', () => new Promise((resolve) => (answer = resolve)))
+      await screen.hideShow()
+      expect(server.callsTo('jizi/jizi_lists')).toHaveLength(2)
+      expect(screen.titles()).toEqual(['静夜思', '春晓', '登高'])
+
+      answer([work(7, '静夜思改'), work(8, '春晓')])
+      await flushPromises()
+      expect(screen.titles()).toEqual(['静夜思改', '春晓'])
+
+      breakIt(server, 'jizi/jizi_lists')
+      await screen.hideShow()
+      expect(screen.titles()).toEqual(['静夜思改', '春晓'])
+      // the failure says so under the grid, and a tap asks again
+      expect(screen.wrapper.find('.load-more').text()).toBe('加载失败，点击重试')
+      server.on('jizi/jizi_lists', WORKS)
+      await screen.wrapper.find('.load-more').trigger('click')
+      await flushPromises()
+      expect(screen.titles()).toEqual(['静夜思', '春晓', '登高'])
+    },
+  )
+
   it.each([
     ['no token', {}, undefined],
     ['a refused token', { token: 'old' }, { code: 0, msg: '未登录' }],

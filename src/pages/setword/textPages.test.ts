@@ -131,14 +131,16 @@ describe('the chapter page', () => {
     expect(nav.last()).toEqual({ method: 'navigateBack', url: '1' })
   })
 
-  it('ignores taps while a chapter is on its way, and keeps the chapter shown when the next one fails', async () => {
-    const { server } = screenEnv()
+  it('ignores taps on 上一篇 / 下一篇 while a chapter is on its way, but not 目录; keeps the chapter shown when the next one fails', async () => {
+    const { server, nav } = screenEnv()
     server.on('wenku/contents', chapters['101'])
     const screen = await open(Gujiquanpian, 'pages/setword/gujiquanpian', { id: '101', title: '学而' })
     const held = server.hold('wenku/contents')
     await screen.tap('下一篇')
     await screen.tap('下一篇')
     expect(held.pending()).toBe(1)
+    await screen.tap('目录')
+    expect(nav.last()).toEqual({ method: 'navigateBack', url: '1' })
     held.release(0, '<html>502</html>')
     await flushPromises()
     expect(screen.wrapper.find('.chapter__text').text()).toBe('学而时习之')

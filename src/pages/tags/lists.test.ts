@@ -56,6 +56,12 @@ describe('library tab', () => {
     expect([first.attributes('loading'), first.attributes('fetchpriority')]).toEqual(['eager', 'high'])
   })
 
+  it('keeps the groups in the order the answer gives them, a name that looks like a number included', async () => {
+    const group = (name: string) => `{"course_font":"${name}","next_font":"","lists":[]}`
+    const { w } = await open(`{"chaodai":[],"recommend":{"楷书":${group('楷书')},"2023":${group('')},"行书":${group('行书')}}}`)
+    expect(w.findAll('h2').map((h) => h.text()).slice(2)).toEqual(['楷书名帖', '2023名帖', '行书名帖'])
+  })
+
   it.each([
     ['可搜索帖名、书法家、关键字', 'pages/tags/search'],
     ['查看全部书体', 'pages/tags/shuti?num=0'],

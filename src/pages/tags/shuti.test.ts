@@ -114,6 +114,20 @@ describe('style and calligrapher browser', () => {
     expect(env.feedback.loadingOpen).toBe(false)
   })
 
+  it('leaving before the first answer takes the indicator with it', async () => {
+    const env = screenEnv()
+    const held = env.server.hold('tag/search_lists')
+    const screen = await mountScreen(Shuti, { route: ROUTE, query: { num: '0' } })
+    expect(env.feedback.loadingOpen).toBe(true)
+    await screen.unload()
+    expect(env.feedback.loadingOpen).toBe(false)
+    // the late answer opens nothing again
+    held.release(0, styleAnswer({ query: { font: '' } }))
+    await flushPromises()
+    expect(env.feedback.loading).toEqual(['加载中'])
+    expect(env.feedback.loadingOpen).toBe(false)
+  })
+
   it.each(SERVER_FAILURES)('%s: the content stays and no indicator is left up', async (_, fail) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { tap, tab, server, w, feedback } = await open({ num: '0' })

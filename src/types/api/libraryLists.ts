@@ -18,11 +18,14 @@ type Id = number | string
 
 export const libraryListsEndpoints = {
   /** The tab: the dynasties and the famous rubbings of each style. */
-  'tag/tag_lists': endpoint<Record<never, never>, TagListsAnswer>()('tag/tag_lists', [], 'record'),
+  'tag/tag_lists': endpoint<Record<never, never>, TagListsAnswer>()('tag/tag_lists', [], 'record', {
+    // the groups stand in the order of the answer's text, whatever their names
+    keepKeyOrder: true,
+  }),
   /** Calligraphers and rubbings found by a keyword; no token. */
   'tag/searchLists': endpoint<{ keyword: string; page: number }, SearchListsAnswer>()('tag/searchLists', ['keyword', 'page'], 'record'),
   /** The rubbings of one style (empty for all), grouped by dynasty. */
-  'tag/search_lists': endpoint<{ font: string }, StyleListsAnswer>()('tag/search_lists', ['font'], 'record'),
+  'tag/search_lists': endpoint<{ font: string }, StyleListsAnswer>()('tag/search_lists', ['font'], 'record', { keepKeyOrder: true }),
   /** The calligraphers of one dynasty (0: the default one) with the dynasty tabs. */
   'tag/author_lists': endpoint<{ chaodai_id: Id }, AuthorListsAnswer>()('tag/author_lists', ['chaodai_id'], 'record'),
   /** Every famous rubbing of a style: a bare list. */
