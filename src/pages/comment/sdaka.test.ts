@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mountScreen, screenEnv, stored } from '@/test/screen'
 import { FAILURES, PHOTO } from '@/test/community'
 import Screen from './sdaka.vue'
+import Profile from './evcom.vue'
 
 const previews = vi.hoisted(() => [] as unknown[])
 vi.mock('@/platform', async (original) => (await import('@/test/community')).withPictureDoubles(await original<object>(), previews))
@@ -303,6 +304,23 @@ describe('likes and follows: the server decides', () => {
     expect(server.callsTo('ClockIn/follow')[1].query.b_uid).toBe('7')
     expect(feedback.lastToast()).toBe('取消成功')
     expect(s.wrapper.findAll('.likers__follow')).toHaveLength(1)
+  })
+  it('shows the follows made on a profile above when it shows again: the author’s and a liker’s', async () => {
+    const { server } = env()
+    const s = await open()
+    await s.click(s.wrapper.findAll('[role="tab"]')[1])
+    server.on('ClockIn/someone_lists', (c: { query: Record<string, string> }) => ({ user: [user(Number(c.query.uid), '某')], is_follow: false, lists: { data: [], current_page: 1, last_page: 1, total: 0 }, my_follow: [], follow_my: [], my_uid: 3 }))
+    for (const uid of ['8', '6']) {
+      const above = await mountScreen(Profile, { route: 'pages/comment/evcom', query: { uid } })
+      await above.wrapper.find('.head__btn--follow').trigger('click')
+      await flushPromises()
+      await above.unload()
+    }
+    await s.hideShow()
+    expect(server.callsTo('ClockIn/follow').map((c) => c.query.b_uid)).toEqual(['8', '6'])
+    // the author's 关注 is gone, and both likers show 已关注
+    expect(s.wrapper.find('.sd-follow').exists()).toBe(false)
+    expect(s.wrapper.findAll('.likers__followed')).toHaveLength(2)
   })
 })
 
