@@ -51,8 +51,8 @@ afterEach(async () => {
   document.body.innerHTML = ''
 })
 
-function env({ token = 'tok' as string | null, storage = {} as Record<string, unknown>, answer = detail() as unknown } = {}) {
-  const e = screenEnv({ storage: { ...(token ? { token } : {}), ...storage } })
+function env({ token = 'tok' as string | null, storage = {} as Record<string, unknown>, answer = detail() as unknown, window = {} } = {}) {
+  const e = screenEnv({ storage: { ...(token ? { token } : {}), ...storage }, ...window })
   e.server
     .on('ClockIn/getworks', answer)
     .on('ClockIn/like_lists', [
@@ -135,13 +135,23 @@ describe('opening a work', () => {
     expect(stored(storage, 'my_uid')).toBeUndefined()
   })
 
+  // 390 × 844: the picture area is 360 px wide, 3/5 of the window 506 px
   it.each([
-    ['a tall picture at its own height', [PHOTO(300, 900)], 'detail-pics__img--tall'],
-    ['a wide picture held to 3/5 of the window', [PHOTO(900, 300)], 'detail-pics__img--wide'],
-  ])('shows %s once its size is known', async (_, imgs, mode) => {
+    ['a tall picture at its own height', [PHOTO(300, 900)], 'detail-pics__img--tall', '1080px'],
+    ['a wide picture', [PHOTO(900, 300)], 'detail-pics__img--wide', '120px'],
+    ['a square picture', [PHOTO(1000, 1000)], 'detail-pics__img--wide', '360px'],
+  ])('shows %s in a box sized before it loads', async (_, imgs, mode, height) => {
     env({ answer: detail({ imgs }) })
     const s = await open()
-    expect(s.wrapper.find('.detail-pics__single img').classes()).toContain(mode)
+    const box = s.wrapper.find('.detail-pics__single')
+    expect(box.find('img').classes()).toContain(mode)
+    expect((box.element as HTMLElement).style.height).toBe(height)
+  })
+
+  it('holds a wide picture to 3/5 of a tablet window', async () => {
+    env({ answer: detail({ imgs: [PHOTO(1600, 900)] }), window: { windowWidth: 1024, windowHeight: 768 } })
+    const s = await open()
+    expect((s.wrapper.find('.detail-pics__single').element as HTMLElement).style.height).toBe('460px')
   })
 
   it('opens the preview at the first picture whichever cell was tapped, and shows no picture area without pictures', async () => {
