@@ -37,6 +37,21 @@ export async function shareWork(source: string, id: number, picture: string): Pr
   else if (outcome === 'failed') showToast({ title: '分享失败', icon: 'none' })
 }
 
+/**
+ * Follows or unfollows member `uid` (`wasFollowing` is what the screen shows). On the server's
+ * yes: one toast, and the change noted for the screens below; otherwise the reason. True on yes.
+ */
+export async function toggleFollow(source: string, uid: number, wasFollowing: boolean): Promise<boolean> {
+  const result = await call('ClockIn/follow', { token: storedToken(), b_uid: uid })
+  if (!result.ok) {
+    toastFailure('ClockIn/follow', source, result, '操作失败')
+    return false
+  }
+  showToast({ title: wasFollowing ? FOLLOW_TOAST.unfollowed : FOLLOW_TOAST.followed, icon: 'success', duration: 1000 })
+  noteFollow(uid, !wasFollowing)
+  return true
+}
+
 export function useWorkToggles({ source, lists, onFollowed }: WorkTogglesOptions) {
   const guard = createTapGuard()
 
@@ -70,10 +85,7 @@ export function useWorkToggles({ source, lists, onFollowed }: WorkTogglesOptions
    */
   function follow(uid: number, wasFollowing: boolean) {
     return guard.run(`follow:${uid}`, async () => {
-      const result = await call('ClockIn/follow', { token: storedToken(), b_uid: uid })
-      if (!result.ok) return refused('ClockIn/follow', result, '操作失败')
-      showToast({ title: wasFollowing ? FOLLOW_TOAST.unfollowed : FOLLOW_TOAST.followed, icon: 'success', duration: 1000 })
-      noteFollow(uid, !wasFollowing)
+      if (!(await toggleFollow(source, uid, wasFollowing))) return
       update((w) => w.uid === uid, (w) => ({ ...w, is_follow: !wasFollowing }))
       onFollowed?.(uid, !wasFollowing)
     })
