@@ -2,11 +2,12 @@
 // things. The server toggles likes and follows, so a card still showing "关注" after a follow
 // made on the work screen would unfollow while saying "已关注": every screen notes what the
 // server confirmed, and each list screen applies what was noted since when it shows again.
-// A work screen visit (`pinglun`, `idid`) also brings that work's counts.
+// A work screen visit (`pinglun`, `idid`) also brings that work's counts, and a login made
+// from the community its member id.
 import type { Ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { call, logFailure, storedToken } from '@/app'
-import { applyConfirmed, detailCounts, type Confirmed } from '@/domain/community'
+import { applyConfirmed, detailCounts, storableMemberId, type Confirmed } from '@/domain/community'
 import type { WorkRecord } from '@/types/community'
 
 type Noted = { kind: 'like' | 'follow'; id: number; on: boolean } | { kind: 'delete'; id: number }
@@ -74,4 +75,26 @@ export async function refreshVisitedWork(source: string, lists: Array<Ref<WorkRe
   for (const list of lists) {
     if (list.value.some((w) => w.id === counts.id)) list.value = list.value.map((w) => (w.id === counts.id ? { ...w, comment_num, isLike, like_num } : w))
   }
+}
+
+let asking: Promise<unknown> | null = null
+
+/**
+ * The signed-in member's id, for telling one's own works. The 我的 tab keeps it under `my_uid`,
+ * but a login made from a community screen leaves it unknown until a work or a profile is
+ * opened; then the work at hand is asked once, whose answer names the member. Null when unknown.
+ */
+export async function learnMemberId(source: string, workId: number): Promise<unknown> {
+  const token = storedToken()
+  const known = getStorageSync('my_uid')
+  if (!token || storableMemberId(token, known) !== null) return storableMemberId(token, known)
+  asking ??= call('ClockIn/getworks', { token, id: workId })
+    .then((result) => {
+      if (!result.ok) return logFailure('ClockIn/getworks', source, result)
+      const keep = storableMemberId(token, (result.data as { my_uid?: unknown } | null)?.my_uid)
+      if (keep !== null && storedToken() === token) setStorageSync('my_uid', keep)
+    })
+    .finally(() => (asking = null))
+  await asking
+  return storableMemberId(token, getStorageSync('my_uid'))
 }
