@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flushPromises, screenEnv } from '@/test/screen'
+import { flushPromises, screenEnv, stored } from '@/test/screen'
 import { cardProps } from './cardProps'
 import { normalizeWork } from '@/domain/community'
 import { work } from '@/test/community'
@@ -62,6 +62,34 @@ describe('the options sheet', () => {
     const w = card({ uid: 101, is_follow: isFollow })
     await w.find('.dyn-more').trigger('click')
     expect(sheetItems()).toEqual(items)
+  })
+
+  // A login made from the community's prompt leaves my_uid to the 我的 tab, which has not shown since.
+  it.each([
+    ['names the member as its author', { my_uid: 101 }, ['删除此动态', '取消'], 101],
+    ['names another member', { my_uid: 5 }, ['关注书友1', '取消'], 5],
+    ['names nobody', { my_uid: 0 }, ['关注书友1', '取消'], undefined],
+    ['fails', null, ['关注书友1', '取消'], undefined],
+  ])('without a stored my_uid the work is asked once; its answer %s', async (_, answer, items, kept) => {
+    const { server, storage } = screenEnv({ storage: { token: 't' } })
+    if (answer) server.on('ClockIn/getworks', { ...work(1), ...answer })
+    else server.fail('ClockIn/getworks')
+    const w = card({ uid: 101 })
+    await w.find('.dyn-more').trigger('click')
+    await flushPromises()
+    expect(sheetItems()).toEqual(items)
+    expect(stored(storage, 'my_uid')).toBe(kept)
+    expect(server.callsTo('ClockIn/getworks').map((c) => c.query)).toEqual([{ token: 't', id: '1' }])
+  })
+
+  it('asks nothing for the member id while logged out or once it is stored', async () => {
+    for (const storage of [{}, { token: 't', my_uid: 7 }]) {
+      const { server } = screenEnv({ storage })
+      const w = card({ uid: 101 })
+      await w.find('.dyn-more').trigger('click')
+      await flushPromises()
+      expect(server.callsTo('ClockIn/getworks')).toEqual([])
+    }
   })
 
   it('holds back the card tap while open; 取消 closes it and opens nothing', async () => {

@@ -6,6 +6,7 @@ import { call, createTapGuard, logFailure, storedToken } from '@/app'
 import { sharePicture, withLikeToggled } from '@/domain/community'
 import type { WorkRecord } from '@/types/community'
 import { toastFailure } from './feedback'
+import { noteDeleted, noteFollow, noteLike } from './listSync'
 
 export const FOLLOW_TOAST = { followed: '已关注', unfollowed: '取消成功' } as const
 export const SHARE_TITLE = '岚舟书法字典'
@@ -36,6 +37,21 @@ export async function shareWork(source: string, id: number, picture: string): Pr
   else if (outcome === 'failed') showToast({ title: '分享失败', icon: 'none' })
 }
 
+/**
+ * Follows or unfollows member `uid` (`wasFollowing` is what the screen shows). On the server's
+ * yes: one toast, and the change noted for the screens below; otherwise the reason. True on yes.
+ */
+export async function toggleFollow(source: string, uid: number, wasFollowing: boolean): Promise<boolean> {
+  const result = await call('ClockIn/follow', { token: storedToken(), b_uid: uid })
+  if (!result.ok) {
+    toastFailure('ClockIn/follow', source, result, '操作失败')
+    return false
+  }
+  showToast({ title: wasFollowing ? FOLLOW_TOAST.unfollowed : FOLLOW_TOAST.followed, icon: 'success', duration: 1000 })
+  noteFollow(uid, !wasFollowing)
+  return true
+}
+
 export function useWorkToggles({ source, lists, onFollowed }: WorkTogglesOptions) {
   const guard = createTapGuard()
 
@@ -58,6 +74,7 @@ export function useWorkToggles({ source, lists, onFollowed }: WorkTogglesOptions
     return guard.run(`like:${work.id}`, async () => {
       const result = await call('ClockIn/likes', { token: storedToken(), wid: work.id })
       if (!result.ok) return refused('ClockIn/likes', result, '操作失败')
+      noteLike(work.id, !work.isLike)
       update((w) => w.id === work.id, withLikeToggled)
     })
   }
@@ -68,9 +85,7 @@ export function useWorkToggles({ source, lists, onFollowed }: WorkTogglesOptions
    */
   function follow(uid: number, wasFollowing: boolean) {
     return guard.run(`follow:${uid}`, async () => {
-      const result = await call('ClockIn/follow', { token: storedToken(), b_uid: uid })
-      if (!result.ok) return refused('ClockIn/follow', result, '操作失败')
-      showToast({ title: wasFollowing ? FOLLOW_TOAST.unfollowed : FOLLOW_TOAST.followed, icon: 'success', duration: 1000 })
+      if (!(await toggleFollow(source, uid, wasFollowing))) return
       update((w) => w.uid === uid, (w) => ({ ...w, is_follow: !wasFollowing }))
       onFollowed?.(uid, !wasFollowing)
     })
@@ -81,6 +96,7 @@ export function useWorkToggles({ source, lists, onFollowed }: WorkTogglesOptions
     return guard.run(`delete:${id}`, async () => {
       const result = await call('ClockIn/del_works', { token: storedToken(), works_id: id })
       if (!result.ok) return refused('ClockIn/del_works', result, '删除失败')
+      noteDeleted(id)
       update((w) => w.id === id, () => null)
     })
   }

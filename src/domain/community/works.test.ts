@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chatText, likeText, likerRows, normalizeWork, recommendedMembers, sharePicture, withLikeToggled, workPage, workView } from './works'
+import { applyConfirmed, applyFollows, chatText, likeText, likerRows, normalizeWork, recommendedMembers, sharePicture, withLikeToggled, workPage, workView } from './works'
 
 const raw = (id: unknown, extra: object = {}) => ({ id, uid: 7, nickname: '墨池', imgs: [{ suo: 's.png', yuan: 'y.png' }], like_num: 3, ...extra })
 
@@ -75,5 +75,31 @@ describe('the work screen reads', () => {
       { uid: 3, users: { id: 3, avatar: '', nickname: '甲' }, is_follow: true },
     ])
     expect(likerRows('x')).toEqual([])
+  })
+})
+
+describe('what the server confirmed on another screen', () => {
+  const shown = [
+    { id: 1, uid: 7, isLike: false, like_num: 3, is_follow: false },
+    { id: 2, uid: 8, isLike: true, like_num: 1, is_follow: true },
+    { id: 3, uid: 7, isLike: false, like_num: 0, is_follow: false },
+  ]
+  const none = { likes: new Map(), follows: new Map(), deleted: new Set<number>() }
+  it.each([
+    ['a like elsewhere moves flag and count', { likes: new Map([[1, true]]) }, [[1, true, 4, false], [2, true, 1, true], [3, false, 0, false]]],
+    ['an unlike elsewhere', { likes: new Map([[2, false]]) }, [[1, false, 3, false], [2, false, 0, true], [3, false, 0, false]]],
+    ['a like the list already shows moves nothing', { likes: new Map([[2, true]]) }, [[1, false, 3, false], [2, true, 1, true], [3, false, 0, false]]],
+    ['a follow sets every work of that member', { follows: new Map([[7, true]]) }, [[1, false, 3, true], [2, true, 1, true], [3, false, 0, true]]],
+    ['an unfollow', { follows: new Map([[8, false]]) }, [[1, false, 3, false], [2, true, 1, false], [3, false, 0, false]]],
+    ['a deleted work goes', { deleted: new Set([3]) }, [[1, false, 3, false], [2, true, 1, true]]],
+  ])('%s', (_, confirmed, expected) => {
+    const works = applyConfirmed(shown, { ...none, ...confirmed })
+    expect(works.map((w) => [w.id, w.isLike, w.like_num, w.is_follow])).toEqual(expected)
+  })
+  it('hands back the same list when nothing changed, so nothing is drawn again', () => {
+    expect(applyConfirmed(shown, { ...none, likes: new Map([[2, true]]), follows: new Map([[8, true]]) })).toBe(shown)
+    const rows = [{ uid: 7, is_follow: false }]
+    expect(applyFollows(rows, (r) => r.uid, new Map([[8, true]]))).toBe(rows)
+    expect(applyFollows(rows, (r) => r.uid, new Map([[7, true]]))).toEqual([{ uid: 7, is_follow: true }])
   })
 })

@@ -147,3 +147,49 @@ export function likerRows(answer: unknown): LikerRow[] {
     return [{ uid, users: { id: wholeId(users.id) ?? uid, avatar: text(users.avatar), nickname: text(users.nickname) }, is_follow: flag(raw.is_follow) }]
   })
 }
+
+/** Likes, follows and deletions the server confirmed since a list was loaded. */
+export interface Confirmed {
+  /** work id → liked */
+  likes: ReadonlyMap<number, boolean>
+  /** member id → followed */
+  follows: ReadonlyMap<number, boolean>
+  deleted: ReadonlySet<number>
+}
+
+type Toggled = { id: number; uid: number; isLike: boolean; like_num: number; is_follow: boolean }
+
+/**
+ * The works as the server now has them: a like made elsewhere moves the flag and the count by
+ * one (a count that already agrees is left alone), a follow sets every work of that member, a
+ * deleted work goes. The same array when nothing changed.
+ */
+export function applyConfirmed<T extends Toggled>(works: T[], confirmed: Confirmed): T[] {
+  let changed = false
+  const next = works.flatMap((w) => {
+    if (confirmed.deleted.has(w.id)) {
+      changed = true
+      return []
+    }
+    let out = w
+    const liked = confirmed.likes.get(w.id)
+    if (liked !== undefined && liked !== out.isLike) out = withLikeToggled(out)
+    const followed = confirmed.follows.get(w.uid)
+    if (followed !== undefined && followed !== out.is_follow) out = { ...out, is_follow: followed }
+    if (out !== w) changed = true
+    return [out]
+  })
+  return changed ? next : works
+}
+
+/** Rows about members (likers, follow lists, members to follow) with the follows confirmed since. */
+export function applyFollows<T extends { is_follow: boolean }>(rows: T[], memberOf: (row: T) => number, follows: ReadonlyMap<number, boolean>): T[] {
+  let changed = false
+  const next = rows.map((r) => {
+    const followed = follows.get(memberOf(r))
+    if (followed === undefined || followed === r.is_follow) return r
+    changed = true
+    return { ...r, is_follow: followed }
+  })
+  return changed ? next : rows
+}

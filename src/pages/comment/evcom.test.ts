@@ -3,6 +3,8 @@ import { flushPromises, mountScreen, screenEnv, serverFailures, stored } from '@
 import { worksPage } from '@/test/community'
 import type { RecordedCall } from '@/platform/testing'
 import Screen from './evcom.vue'
+import WorkScreen from './sdaka.vue'
+import FollowMy from './followMy.vue'
 
 const previews = vi.hoisted(() => [] as unknown[])
 vi.mock('@/platform', async (original) => (await import('@/test/community')).withPictureDoubles(await original<object>(), previews))
@@ -138,6 +140,45 @@ describe('following from the profile', () => {
     expect(s.button('关注')).toBeDefined()
     expect(s.cards().every((c) => c.props('is_follow') === false)).toBe(true)
     expect(server.callsTo('ClockIn/follow').map((c) => c.query.b_uid)).toEqual(['9', '9'])
+  })
+
+  it('asks the relation lists again once the server took the follow, so the followers hold the member at once', async () => {
+    const { server, nav } = env()
+    const s = await open()
+    expect(s.counts()[2]).toBe('1关注TA的')
+    server.on('ClockIn/someone_lists', someone({ followers: [rel(4, 9), rel(1001, 9)] }))
+    await s.tap('关注')
+    expect(s.counts()[2]).toBe('2关注TA的')
+    await s.wrapper.findAll('.head__count')[2].trigger('click')
+    await flushPromises()
+    const handed = JSON.parse(new URLSearchParams(nav.last()!.url.split('?')[1]).get('follow_my')!)
+    expect(handed.map((r: { uid: number }) => r.uid)).toEqual([4, 1001])
+  })
+
+  // The server toggles: a "关注" still shown after a follow made above would unfollow.
+  it.each([
+    ['a follow of the author on the work screen', false],
+    ['an unfollow on a followers list opened from elsewhere', true],
+  ])('%s shows when the profile shows again', async (_, followed) => {
+    const { server } = env({ answer: someone({ isFollow: followed }) })
+    server.on('ClockIn/getworks', { id: 3, uid: 9, nickname: '书友9', avatar: '', is_follow: false, time_data: '', content: null, imgs: [], lottery_number: 'SF3', like_num: 0, isLike: false, comment_num: 0, comments: [], my_uid: 1001 })
+    const s = await open()
+    if (!followed) {
+      const above = await mountScreen(WorkScreen, { route: 'pages/comment/sdaka', query: { id: '3' } })
+      await above.wrapper.find('.sd-follow').trigger('click')
+      await flushPromises()
+      await above.unload()
+    } else {
+      // its row is the profile's member, followed
+      const above = await mountScreen(FollowMy, { route: 'pages/comment/followMy', query: { follow_my: JSON.stringify([rel(9, 5, true)]), show: 'false' } })
+      await above.wrapper.find('.follows__btn').trigger('click')
+      ;[...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((b) => b.textContent === '取消关注')!.click()
+      await flushPromises()
+      await above.unload()
+    }
+    await s.hideShow()
+    expect(s.button(followed ? '关注' : '已关注')).toBeDefined()
+    expect(s.cards().every((c) => c.props('is_follow') === !followed)).toBe(true)
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mountScreen, screenEnv } from '@/test/screen'
 import MyFollow from './myFollow.vue'
 import FollowMy from './followMy.vue'
+import Profile from './evcom.vue'
 
 const u = (id: number) => ({ id, nickname: `书友${id}`, avatar: `a${id}` })
 const rel = (uid: number, b_uid: number, is_follow: boolean) => ({ uid, b_uid, users: u(uid), b_users: u(b_uid), is_follow })
@@ -88,6 +89,19 @@ describe('the follow lists', () => {
     await s.wrapper.find('.follows__who').trigger('click')
     await flushPromises()
     expect(nav.last()).toEqual({ method: 'navigateTo', url: 'pages/comment/evcom?uid=2' })
+  })
+
+  it('shows a follow made on the profile a row opened when the list shows again', async () => {
+    const { server } = screenEnv({ storage: { token: 'tok' } })
+    server.on('ClockIn/follow', { code: 1, msg: '关注成功' })
+    server.on('ClockIn/someone_lists', { user: [u(2)], is_follow: false, lists: { data: [], current_page: 1, last_page: 1, total: 0 }, my_follow: [], follow_my: [], my_uid: 1 })
+    const s = await open('myFollow', { my_follow: JSON.stringify([rel(9, 2, false), rel(9, 3, false)]), show: 'false' })
+    const above = await mountScreen(Profile, { route: 'pages/comment/evcom', query: { uid: '2' } })
+    await above.wrapper.find('.head__btn--follow').trigger('click')
+    await flushPromises()
+    await above.unload()
+    await s.hideShow()
+    expect(s.buttons()).toEqual(['已关注', '关注'])
   })
 
   it('keeps the row as it was when the server refuses', async () => {

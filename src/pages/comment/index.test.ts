@@ -3,6 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, screenEnv, stored } from '@/test/screen'
 import { FAILURES, PHOTO, paged, work, worksPage } from '@/test/community'
 import Screen from './index.vue'
+import WorkScreen from './sdaka.vue'
+import Profile from './evcom.vue'
 
 // Picture sizes come from the picture's address (…-600x800.png); happy-dom loads no pictures.
 const previews = vi.hoisted(() => [] as unknown[])
@@ -355,6 +357,47 @@ describe('what other screens left behind', () => {
     server.on('ClockIn/getworks', { id: 77, comment_num: 1 })
     await s.hideShow()
     expect(s.cards()[1].find('.dyn-action:nth-child(1)').text()).toBe('5')
+  })
+
+  // The server toggles: a card still offering "关注" after a follow made above would unfollow.
+  it('a follow made on the work screen shows when the feed shows again, so the next tap unfollows', async () => {
+    const { server, feedback } = env()
+    server.on('ClockIn/getworks', { ...work(1), time_data: '', comments: [], my_uid: 5 })
+    const s = await open()
+    const above = await mountScreen(WorkScreen, { route: 'pages/comment/sdaka', query: { id: '1' } })
+    await above.wrapper.find('.sd-follow').trigger('click')
+    await flushPromises()
+    await above.unload()
+    await s.hideShow()
+    // works 1, 4, 7, 10 are by member 101
+    expect(s.cards().filter((c) => c.find('.dyn-follow').exists())).toHaveLength(10 - 4)
+
+    await s.tap(s.cards()[0], '.dyn-more')
+    const entry = document.body.querySelector('.work-sheet__body button') as HTMLButtonElement
+    expect(entry.textContent).toContain('取消关注')
+    entry.click()
+    await flushPromises()
+    expect(feedback.lastToast()).toBe('取消成功')
+    expect(s.cards().filter((c) => c.find('.dyn-follow').exists())).toHaveLength(10)
+  })
+
+  it('a like and a deletion made on one’s profile show when the feed shows again', async () => {
+    const { server } = env({ storage: { my_uid: 101 } })
+    const lists = paged(25, 10, () => ({ uid: 101 }))
+    server.on('ClockIn/someone_lists', (c: { query: Record<string, string> }) => ({ user: [{ id: 101, nickname: '书友1', avatar: '' }], is_follow: false, lists: lists(c), my_follow: [], follow_my: [], my_uid: 101 }))
+    const s = await open()
+    const above = await mountScreen(Profile, { route: 'pages/comment/evcom', query: { uid: '101' } })
+    const profileCards = () => above.wrapper.findAll('article')
+    await profileCards()[1].find(likeButton).trigger('click') // work 2
+    await profileCards()[0].find('.dyn-more').trigger('click') // work 1
+    ;(document.body.querySelector('.work-sheet__body button') as HTMLButtonElement).click()
+    await flushPromises()
+    expect(server.callsTo('ClockIn/del_works').map((c) => c.query.works_id)).toEqual(['1'])
+    await above.unload()
+    await s.hideShow()
+    expect(s.names()[0]).toBe('书友2')
+    expect(s.cards()[0].find(likeButton).text()).toBe('1')
+    expect(s.cards()[0].find(likeButton).attributes('aria-pressed')).toBe('true')
   })
 
   it('after a post, reloads 推荐 from page 1 and clears the flag', async () => {

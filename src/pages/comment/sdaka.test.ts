@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mountScreen, screenEnv, stored } from '@/test/screen'
 import { FAILURES, PHOTO } from '@/test/community'
 import Screen from './sdaka.vue'
+import Profile from './evcom.vue'
 
 const previews = vi.hoisted(() => [] as unknown[])
 vi.mock('@/platform', async (original) => (await import('@/test/community')).withPictureDoubles(await original<object>(), previews))
@@ -50,8 +51,8 @@ afterEach(async () => {
   document.body.innerHTML = ''
 })
 
-function env({ token = 'tok' as string | null, storage = {} as Record<string, unknown>, answer = detail() as unknown } = {}) {
-  const e = screenEnv({ storage: { ...(token ? { token } : {}), ...storage } })
+function env({ token = 'tok' as string | null, storage = {} as Record<string, unknown>, answer = detail() as unknown, window = {} } = {}) {
+  const e = screenEnv({ storage: { ...(token ? { token } : {}), ...storage }, ...window })
   e.server
     .on('ClockIn/getworks', answer)
     .on('ClockIn/like_lists', [
@@ -134,13 +135,23 @@ describe('opening a work', () => {
     expect(stored(storage, 'my_uid')).toBeUndefined()
   })
 
+  // 390 × 844: the picture area is 360 px wide, 3/5 of the window 506 px
   it.each([
-    ['a tall picture at its own height', [PHOTO(300, 900)], 'detail-pics__img--tall'],
-    ['a wide picture held to 3/5 of the window', [PHOTO(900, 300)], 'detail-pics__img--wide'],
-  ])('shows %s once its size is known', async (_, imgs, mode) => {
+    ['a tall picture at its own height', [PHOTO(300, 900)], 'detail-pics__img--tall', '1080px'],
+    ['a wide picture', [PHOTO(900, 300)], 'detail-pics__img--wide', '120px'],
+    ['a square picture', [PHOTO(1000, 1000)], 'detail-pics__img--wide', '360px'],
+  ])('shows %s in a box sized before it loads', async (_, imgs, mode, height) => {
     env({ answer: detail({ imgs }) })
     const s = await open()
-    expect(s.wrapper.find('.detail-pics__single img').classes()).toContain(mode)
+    const box = s.wrapper.find('.detail-pics__single')
+    expect(box.find('img').classes()).toContain(mode)
+    expect((box.element as HTMLElement).style.height).toBe(height)
+  })
+
+  it('holds a wide picture to 3/5 of a tablet window', async () => {
+    env({ answer: detail({ imgs: [PHOTO(1600, 900)] }), window: { windowWidth: 1024, windowHeight: 768 } })
+    const s = await open()
+    expect((s.wrapper.find('.detail-pics__single').element as HTMLElement).style.height).toBe('460px')
   })
 
   it('opens the preview at the first picture whichever cell was tapped, and shows no picture area without pictures', async () => {
@@ -303,6 +314,23 @@ describe('likes and follows: the server decides', () => {
     expect(server.callsTo('ClockIn/follow')[1].query.b_uid).toBe('7')
     expect(feedback.lastToast()).toBe('取消成功')
     expect(s.wrapper.findAll('.likers__follow')).toHaveLength(1)
+  })
+  it('shows the follows made on a profile above when it shows again: the author’s and a liker’s', async () => {
+    const { server } = env()
+    const s = await open()
+    await s.click(s.wrapper.findAll('[role="tab"]')[1])
+    server.on('ClockIn/someone_lists', (c: { query: Record<string, string> }) => ({ user: [user(Number(c.query.uid), '某')], is_follow: false, lists: { data: [], current_page: 1, last_page: 1, total: 0 }, my_follow: [], follow_my: [], my_uid: 3 }))
+    for (const uid of ['8', '6']) {
+      const above = await mountScreen(Profile, { route: 'pages/comment/evcom', query: { uid } })
+      await above.wrapper.find('.head__btn--follow').trigger('click')
+      await flushPromises()
+      await above.unload()
+    }
+    await s.hideShow()
+    expect(server.callsTo('ClockIn/follow').map((c) => c.query.b_uid)).toEqual(['8', '6'])
+    // the author's 关注 is gone, and both likers show 已关注
+    expect(s.wrapper.find('.sd-follow').exists()).toBe(false)
+    expect(s.wrapper.findAll('.likers__followed')).toHaveLength(2)
   })
 })
 
