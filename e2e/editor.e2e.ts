@@ -112,6 +112,23 @@ test.describe('collection editor', () => {
     await expect(editor(page).getByRole('button', { name: '当前为春联模式' })).toBeVisible()
   })
 
+  test('the host’s back goes back through the editor page first: from the preview to the editor, then out', async ({ page }) => {
+    const token = await loginAs(page)
+    const { mine } = await samples(page, token)
+    await openRoute(page)
+    await page.goto(`/index.html#/pages/setword/jizi?id=${mine.six}`)
+    await expect(editor(page).locator('.editor__scene .cell')).toHaveCount(6)
+    await editor(page).getByRole('button', { name: '预览' }).click()
+    await expect(editor(page).getByRole('button', { name: '调色' })).toBeVisible()
+    const back = page.locator(`${HOST} header`).getByRole('button', { name: '返回' })
+    await back.click()
+    await expect(editor(page).locator('.editor__scene .cell')).toHaveCount(6)
+    await expect(page).toHaveURL(/#\/pages\/setword\/jizi\?/)
+    // at the editor's own start the back leaves the host
+    await back.click()
+    await expect(page.locator(HOST)).toHaveCount(0)
+  })
+
   test('a template opens as the member’s own copy, made once', async ({ page }) => {
     const token = await loginAs(page, '13900000123')
     const { templates } = await samples(page, token)

@@ -15,6 +15,17 @@ describe('the couplet fields filled from the text', () => {
     [0, '天增岁月', { upper: '天增岁月', lower: '', banner: '' }],
   ])('variant %i of %j', (variant, text, fields) => expect(fillCoupletFields(text, variant, EMPTY)).toEqual(fields))
 
+  // the text the panel saves for these fields opens the same fields again
+  it.each([
+    [{ upper: '', lower: '', banner: '万事如意' }, 1],
+    [{ upper: '', lower: '春满乾坤', banner: '万象更新' }, 3],
+    [{ upper: '', lower: '春满乾坤', banner: '' }, 0],
+    [{ upper: '春风得意', lower: '', banner: '一日看尽' }, 2],
+  ])('a saved %j comes back in its fields', (fields, variant) => {
+    expect(coupletVariant(fields)).toBe(variant)
+    expect(fillCoupletFields(coupletText(fields), variant, EMPTY)).toEqual(fields)
+  })
+
   it('keeps what a field held when the variant does not set it', () => {
     expect(fillCoupletFields('万事如意', 1, { upper: '甲', lower: '乙', banner: '丙' })).toEqual({ upper: '甲', lower: '乙', banner: '万事如意' })
   })

@@ -19,9 +19,14 @@ const FILL: Record<number, Partial<Record<keyof CoupletFields, number>>> = {
   3: { lower: 1, banner: 2 },
 }
 
+/** The variants without an upper line; the panel saves their text after a line break (the empty 上联). */
+const NO_UPPER = new Set([1, 3])
+
 /** The fields filled from the text's lines; a field the variant does not set, or whose line is missing, keeps its value. */
 export function fillCoupletFields(text: string, variant: number, current: CoupletFields): CoupletFields {
   const lines = text.split('\n')
+  // that leading empty line stands for no field of theirs: their first line is the first after it
+  if (NO_UPPER.has(variant) && lines.length > 1 && lines[0] === '') lines.shift()
   const next = { ...current }
   for (const [field, line] of Object.entries(FILL[variant] ?? FILL[0]) as Array<[keyof CoupletFields, number]>) {
     if (line <= lines.length) next[field] = lines[line - 1]

@@ -157,22 +157,43 @@ describe('the candidate pages', () => {
 describe('filters and orders restart the list', () => {
   const lastPage = () => Object.fromEntries(pages().at(-1)!)
   it.each([
-    ['a row: that calligrapher, the grid emptied at once', () => tap(/^颜真卿/), { author_id: '9' }, [], ['颜真卿']],
-    ['the highlighted row: every calligrapher again', () => tap(/^王羲之/), { author_id: '' }, [], []],
-    ['the filter’s cross', () => tap('清除 王羲之'), { author_id: '' }, [], []],
-    ['a style tab: the grid kept until its page comes', () => tap('草'), { course_font: '草', author_id: '3' }, 2, ['王羲之']],
-    ['时间: newest first, the grid kept', () => tap(/^时间/), { paixu: '2' }, 2, ['王羲之']],
-  ])('%s', async (_, act, query, shownMeanwhile, rowOn) => {
+    ['a row: that calligrapher', () => tap(/^颜真卿/), { author_id: '9' }, ['颜真卿']],
+    ['the highlighted row: every calligrapher again', () => tap(/^王羲之/), { author_id: '' }, []],
+    ['the filter’s cross', () => tap('清除 王羲之'), { author_id: '' }, []],
+    // the candidates of the style or order before are never there to be chosen under the new one
+    ['a style tab', () => tap('草'), { course_font: '草', author_id: '3' }, ['王羲之']],
+    ['时间: newest first', () => tap(/^时间/), { paixu: '2' }, ['王羲之']],
+  ])('%s: the grid emptied at once', async (_, act, query, rowOn) => {
     await openSheet()
     await settle()
     const held = server.hold('jizi/word_lists')
     await act()
     expect(lastPage()).toMatchObject({ ...query, page: '1' })
-    expect(cells()).toHaveLength(Array.isArray(shownMeanwhile) ? 0 : shownMeanwhile)
+    expect(cells()).toEqual([])
     held.release(0, page([5]))
     await flushPromises()
     expect(cells()).toHaveLength(1)
     expect(highlighted()).toEqual(rowOn)
+  })
+
+  it.each([
+    ['a style tab', () => tap('草')],
+    ['热度 and 时间', () => tap(/^时间/)],
+    ['the calligrapher picker closing', async () => {
+      await tap('全部')
+      await tap('关闭', all('[role="dialog"][aria-label="书法家选择"]')[0])
+      await vi.advanceTimersByTimeAsync(500)
+    }],
+  ])('%s whose first page gets no answer leaves none of the list before', async (_, act) => {
+    server.on('jizi/group_lists', { groups: { 0: '热门' }, lists: { 热门: [] } })
+    await openSheet(slot({ calligrapher: '' }))
+    await settle()
+    expect(cells()).toHaveLength(2)
+    server.fail('jizi/word_lists')
+    await act()
+    await flushPromises()
+    expect(cells()).toEqual([])
+    expect(all('.end-line').map((e) => e.textContent)).toEqual(['加载失败，点击重试'])
   })
 
   it('a style tab asks the counts in that style and keeps the filter’s row highlighted', async () => {

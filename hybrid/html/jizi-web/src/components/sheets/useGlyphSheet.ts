@@ -160,7 +160,7 @@ export function useGlyphSheet({ store, timers, close, setReplacing, scrollToActi
   function chooseTab(index: number) {
     state.active2 = index
     state.activeId = null
-    void list.refresh()
+    void list.reload()
     void askCounts(null).then((current) => current && highlightFilter())
   }
 
@@ -171,7 +171,7 @@ export function useGlyphSheet({ store, timers, close, setReplacing, scrollToActi
 
   function orderCandidates(order: CandidateOrder) {
     state.redisSelected = order
-    void list.refresh()
+    void list.reload()
   }
 
   /** The calligrapher picker reports its new open state; the list follows its filter. */
@@ -179,7 +179,7 @@ export function useGlyphSheet({ store, timers, close, setReplacing, scrollToActi
     state.showSechKey = open
     timers.after(OPEN_WAIT_MS, () => {
       highlightFilter()
-      void list.refresh()
+      void list.reload()
     })
   }
 
@@ -187,7 +187,7 @@ export function useGlyphSheet({ store, timers, close, setReplacing, scrollToActi
   function calligrapherSearched(id: unknown) {
     state.activeId = String(id)
     scrollToActive()
-    void list.refresh()
+    void list.reload()
   }
 
   async function toggleRecent() {
