@@ -41,10 +41,28 @@ export default defineConfig({
     outDir: process.env.OUT_DIR ?? 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // The tab bar's icons are files of their own: inlined, they would weigh on the first script
+    // of every screen, the ones without a tab bar too.
+    assetsInlineLimit: (file) => (/[\\/]static[\\/][^\\/]+\.png$/.test(file) ? false : undefined),
     rollupOptions: {
       preserveEntrySignatures: false,
       output: {
-        codeSplitting: { inlineChunks: { maxSize: 8192 } },
+        codeSplitting: {
+          inlineChunks: { maxSize: 8192 },
+          // The browser fetches at most six files at a time from one server: a screen opened by
+          // its address waits for every round of them. So the few files every screen needs are
+          // few and large — Vue; the app's spine (server conventions, lists, the endpoint table);
+          // the kit's core that each of its components builds on — and a screen adds its own.
+          groups: [
+            { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, priority: 3 },
+            {
+              name: 'kit',
+              test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|config-provider|badge|icon|loading|popup|overlay|style)[\\/])|vant-icons\.css$/,
+              priority: 2,
+            },
+            { name: 'spine', test: /[\\/]src[\\/](lib|app|types)[\\/]/, priority: 1 },
+          ],
+        },
       },
       input: {
         app: resolve(root, 'index.html'),

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { defineComponent, h, inject, markRaw } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import PageFrame from './PageFrame.vue'
+import { PageKey } from './lifecycle'
 import { PageInstance } from './pageStack'
 
 const record = {
@@ -45,5 +47,29 @@ describe('reach bottom', () => {
     await s.scrollTo(100)
     await s.scrollTo(1200)
     expect(s.arrivals()).toBe(3)
+  })
+})
+
+describe('screen life cycle in its frame', () => {
+  it('runs load before the screen draws, show once it is mounted, then ready', async () => {
+    const seen: string[] = []
+    const screen = defineComponent({
+      setup() {
+        const page = inject(PageKey)!
+        page.on('load', () => seen.push(`load, drawn: ${document.querySelector('.screen-body') !== null}`))
+        page.on('show', () => seen.push(`show, drawn: ${document.querySelector('.screen-body') !== null}`))
+        page.on('ready', () => seen.push('ready'))
+        return () => h('p', { class: 'screen-body' }, 'body')
+      },
+    })
+    const page = new PageInstance({ ...record, load: async () => ({ default: screen }) }, {}, '')
+    page.visible.value = true
+    page.fire('load', {})
+    page.fire('show')
+    const wrapper = mount(PageFrame, { props: { page, canGoBack: true, tabBarHeight: 0 }, attachTo: document.body })
+    page.component.value = markRaw(screen)
+    await flushPromises()
+    expect(seen).toEqual(['load, drawn: false', 'show, drawn: true', 'ready'])
+    wrapper.unmount()
   })
 })

@@ -67,7 +67,17 @@ export class PageInstance {
     this.run(event, arg)
   }
 
-  /** Called once the screen's component is set up; replays what happened meanwhile. */
+  /**
+   * Called once the screen's component is set up, before it first draws: a waiting load runs at
+   * once, so the screen's data is asked for while it draws. The rest waits for `attach`.
+   */
+  attachLoad(): void {
+    if (this.queue?.[0]?.[0] !== 'load') return
+    const [, arg] = this.queue.shift()!
+    this.run('load', arg)
+  }
+
+  /** Called once the screen's component is mounted; replays what happened meanwhile. */
   attach(): void {
     const queued = this.queue ?? []
     this.queue = null

@@ -6,6 +6,7 @@ import { setNavigator } from './navigation'
 import { quitApp } from './system'
 import { preloadFeedback } from './feedback'
 import { installNativeServices } from './native'
+import { whenIdleLater } from './later'
 import type { AppFrameConfig } from './routes'
 
 function hashOf(stack: PageStack): string {
@@ -74,8 +75,11 @@ export function startApp({ frame, icons, mountTo, onLaunch }: StartOptions): Pag
   })
 
   createApp({ render: () => h(AppShell, { stack, tabBar: frame.tabBar, icons }) }).mount(mountTo)
-  // The toasts and dialogs load once the first screen is up, before anyone taps.
-  const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1000))
-  idle(() => preloadFeedback())
+  // The toasts and dialogs, and the tab icons not shown yet, load once the first screen is up,
+  // before anyone taps.
+  whenIdleLater(() => {
+    preloadFeedback()
+    for (const url of Object.values(icons)) new Image().src = url
+  })
   return stack
 }

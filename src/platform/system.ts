@@ -15,11 +15,15 @@ export function setSystemInfo(next: Partial<SystemInfo> | null): void {
   override = next
 }
 
+// Reading the window's size makes the browser lay the page out at once: it is read once, and
+// again only after the window changed size.
+let windowSize: Pick<SystemInfo, 'windowWidth' | 'windowHeight' | 'pixelRatio'> | null = null
+globalThis.addEventListener?.('resize', () => (windowSize = null))
+
 export function getSystemInfoSync(): SystemInfo {
+  windowSize ??= { windowWidth: globalThis.innerWidth ?? 375, windowHeight: globalThis.innerHeight ?? 667, pixelRatio: globalThis.devicePixelRatio ?? 1 }
   return {
-    windowWidth: globalThis.innerWidth ?? 375,
-    windowHeight: globalThis.innerHeight ?? 667,
-    pixelRatio: globalThis.devicePixelRatio ?? 1,
+    ...windowSize,
     platform: 'web',
     origin: globalThis.location?.origin ?? '',
     ...override,

@@ -161,3 +161,5 @@ export function installMemoryStorage(seed: Record<string, unknown> = {}) {
   setStorageBackend(backend)
   return backend
 }
+
+export { loadPartsAtOnce } from './later'

@@ -1,6 +1,7 @@
 // Screen tests: mount one screen with its page context, and script the runtime around it.
 import { defineComponent, h, provide, type Component } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { flushPromises as flushPending, mount } from '@vue/test-utils'
 import { PageKey } from '@/platform/lifecycle'
 import { PageInstance } from '@/platform/pageStack'
 import { decodeQuery, encodeQuery, setSystemInfo, type QueryInput } from '@/platform'
@@ -46,7 +47,8 @@ export async function mountScreen(component: Component, { route, query = {}, raw
   const Host = defineComponent({
     setup() {
       provide(PageKey, page)
-      return () => h(component)
+      // as in the app's frame: the screen's load runs before it draws
+      return () => h(component, { onVnodeBeforeMount: () => page.attachLoad() })
     },
   })
   const wrapper = mount(Host, { attachTo: document.body })
@@ -71,6 +73,12 @@ export async function mountScreen(component: Component, { route, query = {}, raw
   }
 }
 
-export { flushPromises }
+/** Settles what is pending, the code of a screen's parts that load on first use included. */
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await vi.dynamicImportSettled()
+    await flushPending()
+  }
+}
 
 export { serverFailures, SERVER_FAILURES } from './serverFailures'

@@ -85,6 +85,19 @@ describe('the server failing', () => {
     expect(wrapper.get('[role="status"]').text()).toBe('点击或上拉加载更多')
   })
 
+  it('a logged-out member meets the 登录 button under the first glyphs, not above them while they come', async () => {
+    const env = open({ token: '' })
+    const held = env.server.hold('tag/words')
+    const { wrapper } = await mount(env)
+    const login = () => wrapper.findAll('button').some((b) => b.text() === '登录')
+    expect(cells(wrapper)).toHaveLength(0)
+    expect(login()).toBe(false)
+    held.release(0, glyphPages(359)(env.server.callsTo('tag/words')[0]))
+    await settle()
+    expect(cells(wrapper)).toHaveLength(50)
+    expect(login()).toBe(true)
+  })
+
   it('a logged-out member also gets the retry line under a failed first page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const env = open({ token: '' })

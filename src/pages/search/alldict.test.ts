@@ -117,6 +117,28 @@ describe('calls on load and show', () => {
   })
 })
 
+describe('room kept for what comes late', () => {
+  it('the news window and, with a token, both member sections stand before their answers; one that comes empty gives its room back', async () => {
+    const env = setup({ token: 'tok' })
+    const news = env.server.hold('info/index')
+    const favourites = env.server.hold('center/favorites')
+    const recent = env.server.hold('center/look_beities')
+    const s = await open(env)
+    expect(s.w.find('.nt__window').exists()).toBe(true)
+    expect(s.w.text()).toContain('收藏的帖')
+    expect(s.w.text()).toContain('最近学习')
+    expect(s.favourites()).toEqual([])
+    expect(s.w.find('[data-testid="recent-row"]').exists()).toBe(false)
+    for (let i = 0; i < favourites.pending(); i++) favourites.release(i, { code: 1, data: [] })
+    for (let i = 0; i < recent.pending(); i++) recent.release(i, { code: 1, data: [card(9)], total: 1, current_page: 1, last_page: 1 })
+    news.release(0, { code: 0, msg: '' })
+    await flushPromises()
+    expect(s.w.text()).not.toContain('收藏的帖')
+    expect(s.recent()).toEqual(['帖9'])
+    expect(s.w.find('.nt__window').exists()).toBe(false)
+  })
+})
+
 describe('taps', () => {
   it.each([
     ['书法集字', 'switchTab', 'pages/setword/index'],
