@@ -153,4 +153,19 @@ describe('page stack', () => {
     page.attach()
     expect(seen).toEqual(['load', 'show'])
   })
+  it('an early load reaches the handlers set up after it, once each, before show', async () => {
+    const { stack } = setup()
+    stack.start()
+    await stack.navigateTo('p/x')
+    const seen: string[] = []
+    const page = stack.top!
+    page.on('load', () => seen.push('screen load'))
+    page.on('show', () => seen.push('show'))
+    page.attachLoad()
+    expect(seen).toEqual(['screen load'])
+    // a child part of the screen registers while the screen draws
+    page.on('load', () => seen.push('child load'))
+    page.attach()
+    expect(seen).toEqual(['screen load', 'child load', 'show'])
+  })
 })

@@ -31,6 +31,8 @@ export class PageInstance {
   private backHandlers: Array<() => boolean | void> = []
   // Events wait here until the screen's component has registered its handlers.
   private queue: Array<[PageEvent, unknown]> | null = []
+  // The load run before the screen drew, and the handlers that heard it.
+  private earlyLoad: { arg: unknown; ran: Handler[] } | null = null
 
   constructor(
     readonly record: RouteRecord,
@@ -74,6 +76,7 @@ export class PageInstance {
   attachLoad(): void {
     if (this.queue?.[0]?.[0] !== 'load') return
     const [, arg] = this.queue.shift()!
+    this.earlyLoad = { arg, ran: [...(this.handlers.get('load') ?? [])] }
     this.run('load', arg)
   }
 
@@ -81,6 +84,10 @@ export class PageInstance {
   attach(): void {
     const queued = this.queue ?? []
     this.queue = null
+    // a part set up after the early load (a child holding the screen's load) still hears it
+    const early = this.earlyLoad
+    this.earlyLoad = null
+    if (early) this.run('load', early.arg, (fn) => !early.ran.includes(fn))
     for (const [event, arg] of queued) this.run(event, arg)
   }
 
@@ -107,8 +114,8 @@ export class PageInstance {
     this.fire('pullDownRefresh')
   }
 
-  private run(event: PageEvent, arg: unknown): void {
-    for (const fn of this.handlers.get(event) ?? []) {
+  private run(event: PageEvent, arg: unknown, only: (fn: Handler) => boolean = () => true): void {
+    for (const fn of (this.handlers.get(event) ?? []).filter(only)) {
       try {
         fn(arg)
       } catch (err) {
