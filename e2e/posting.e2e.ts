@@ -39,8 +39,9 @@ test.describe('posting', () => {
     await expect(screen.getByRole('img', { name: '我的作品' })).toBeVisible()
 
     await openRoute(page, 'pages/comment/index')
-    const mine = feedCards(page).first()
-    await expect(mine).toContainText(`发布ID：${id}`)
+    // other workers post to the same server meanwhile: the card is found by its id, near the top
+    const mine = feedCards(page).filter({ hasText: `发布ID：${id}` })
+    await expect(mine).toBeInViewport()
     await expect(mine.locator('.dyn-rubbing')).toBeVisible()
 
     await mine.locator('.dyn-author').click()
@@ -72,8 +73,8 @@ test.describe('posting', () => {
     await note.getByRole('button', { name: '发布', exact: true }).click()
     await expect(page.locator('.van-toast').getByText('添加成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/comment\/index$/)
-    const first = feedCards(page).first()
-    await expect(first.locator('.dyn-text')).toHaveText('今日临帖，请书友指点')
+    const first = feedCards(page).filter({ hasText: '今日临帖，请书友指点' }).first()
+    await expect(first).toBeInViewport()
     await expect(first.locator('.wp-grid__cell')).toHaveCount(2)
     await expect(first.locator('.dyn-rubbing')).toContainText('兰亭序')
   })
