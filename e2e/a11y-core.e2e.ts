@@ -21,4 +21,17 @@ test.describe('accessibility audit', () => {
     await expect(screen.getByRole('dialog', { name: '请选择每行字数' })).toBeVisible()
     await auditScreen(page)
   })
+
+  // Screens of a web view and the fixed sample list; the one-tap login hands over to the SMS one.
+  for (const { name, route, ready } of [
+    { name: 'the service terms', route: 'pages/login/yinsi', ready: 'iframe' },
+    { name: 'a news article', route: 'pages/search/detail?id=1', ready: 'iframe' },
+    { name: 'the sample famous lines', route: 'pages/setword/gujimingju', ready: 'article' },
+  ]) {
+    test(name, async ({ page }) => {
+      await openRoute(page, route)
+      await expect(topScreen(page).locator(ready).first()).toBeVisible()
+      await auditScreen(page)
+    })
+  }
 })
