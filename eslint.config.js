@@ -48,7 +48,7 @@ export default tseslint.config(
     ['hybrid/**'],
     [
       { group: ['@/app', '@/app/*', '@/pages/*', '@/components/*'], message: 'A web page carries no app code.' },
-      { regex: '^@/platform(/(?!(query|http|api|bridge|bridgeProtocol|navigation)$).*)?$', message: 'A web page uses only the runtime-free parts of the platform, through its kit.' },
+      { regex: '^@/platform(/(?!(query|http|api|bridge|bridgeProtocol|navigation|later)$).*)?$', message: 'A web page uses only the runtime-free parts of the platform, through its kit.' },
     ],
   ),
 )

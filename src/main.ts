@@ -1,4 +1,5 @@
 import { startApp } from '@/platform/start'
+import { nextTask } from '@/platform/later'
 import { buildFrame } from '@/app/routes'
 import { installAppLifecycle } from '@/app/lifecycle'
 import './theme.css'
@@ -10,4 +11,6 @@ const icons = Object.fromEntries(
   ),
 )
 
+// the start-up code is evaluated in one task, the first screen drawn in the next
+await nextTask()
 startApp({ frame: buildFrame(), icons, mountTo: '#app', onLaunch: installAppLifecycle })

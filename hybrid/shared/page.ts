@@ -1,5 +1,7 @@
 // Guards a page installs on its document at start.
 
+export { laterPart, nextTask } from '@/platform/later'
+
 /** No browser long-press menu on the page's pictures (the phone's callout style covers iOS only). */
 export function blockContextMenu(doc: Document = document): () => void {
   const stop = (e: Event) => e.preventDefault()

@@ -14,6 +14,12 @@ export function whenIdleLater(fn: () => void): void {
   setTimeout(() => idle(fn, { timeout: LATER_DELAY }), LATER_DELAY)
 }
 
+/**
+ * Resolves in a task of its own: a page's start-up code is evaluated in one task and its first
+ * drawing done in the next, so neither blocks input long.
+ */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
+
 let atOnce = false
 /** Screen tests: a screen's parts load as the screen is set up, so the test meets it complete. */
 export function loadPartsAtOnce(on: boolean): void {

@@ -2,7 +2,7 @@
 // routes; two-finger gestures are kept from zooming the page once the window has loaded.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { blockPageZoom } from '@kit'
+import { blockPageZoom, nextTask } from '@kit'
 import EditorApp from './App.vue'
 import { createEditorRouter } from './router'
 import { BUS_KEY, createBus } from './shell'
@@ -12,6 +12,8 @@ import './page.css'
 const app = createApp(EditorApp)
 app.use(createPinia()).use(createEditorRouter())
 app.provide(BUS_KEY, createBus())
+// the page's code is evaluated in one task, the editor drawn in the next
+await nextTask()
 app.mount('#app')
 
 if (document.readyState === 'complete') blockPageZoom()

@@ -5,7 +5,7 @@ import { createPinia } from 'pinia'
 import { createViewerRouter } from './router'
 import { useViewerStore } from './store'
 import { listenForHostToken, startEnvironmentTest } from './host'
-import { blockContextMenu } from '@kit'
+import { blockContextMenu, nextTask } from '@kit'
 import '@/theme.css'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -20,6 +20,8 @@ const app = createApp({ render: () => h(RouterView) })
 app.use(pinia).use(router)
 
 void router.isReady().then(async () => {
+  // the page's code is evaluated in one task, the viewer drawn in the next
+  await nextTask()
   app.mount('#app')
   const store = useViewerStore(pinia)
   listenForHostToken(store)

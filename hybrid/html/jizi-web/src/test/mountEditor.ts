@@ -7,7 +7,17 @@ import { editorRoutes } from '../router'
 import { BUS_KEY, createBus } from '../shell'
 import { useEditorStore } from '../store'
 
+// The editor's sheets load after it is up; here they are in memory before it mounts.
+const sheets = Promise.all([
+  import('../components/GlyphSheet.vue'),
+  import('../components/EditSheet.vue'),
+  import('../components/sheets/StyleSheet.vue'),
+  import('../components/sheets/CalligrapherSheet.vue'),
+  import('../components/sheets/RubbingSheet.vue'),
+])
+
 export async function mountEditor(path: string, routes: RouteRecordRaw[] = editorRoutes) {
+  await sheets
   const pinia = createPinia()
   setActivePinia(pinia)
   const router = createRouter({ history: createMemoryHistory(), routes })
