@@ -733,6 +733,23 @@ describe('glyph popup', () => {
     expect(s.feedback.toasts).toHaveLength(0)
   })
 
+  it.each([
+    ['while its answer is on its way', (srv: RecordedServer) => void srv.hold('tag/word_show1')],
+    ['when its request fails', (srv: RecordedServer) => void srv.fail('tag/word_show1')],
+  ])('a second glyph shows none of the first one %s: no details, 详情 and 保存 wait', async (_, breakIt) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const s = await openPopup({ loggedIn: true })
+    expect(document.querySelector('.gp__details')?.textContent).toBe('兰亭序王羲之东晋')
+    await s.tap(s.w.get('.b-sheet__close'))
+    breakIt(s.server)
+    await s.tap(s.w.findAll('.g-cell__btn')[1])
+    expect(document.querySelector('.gp__details')).toBeNull()
+    expect((s.button('详情').element as HTMLButtonElement).disabled).toBe(true)
+    expect((s.button('保存').element as HTMLButtonElement).disabled).toBe(true)
+    await s.tap(s.button('详情'))
+    expect(s.nav.log.filter((c) => c.url.startsWith('pages/word/show'))).toHaveLength(0)
+  })
+
   it.each([...TRANSPORT_FAILURES, ['fields missing', ((srv: RecordedServer, a: string) => void srv.on(a, { same_list: 'x' })) as Breaker] as const])(
     '%s of the popup takes its loading line down and shows no glyph',
     async (_, breakIt) => {
