@@ -607,6 +607,27 @@ describe('reference views', () => {
     expect(section(6).find('.ev__more').exists()).toBe(false)
   })
 
+  it('scrolling marks the chip named as the section in view, when the strip lists the periods in another order', async () => {
+    const s = await open()
+    s.server.on('tag/yanhua', { groups: ['金文', '甲骨文'], yanhua: { 甲骨文: [], 金文: [] } })
+    // titles 0 and 400 px below the list's top, 30 px high
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.matches('[data-section]') ? 100 + 400 * [...document.querySelectorAll('[data-section]')].indexOf(this) : 100
+      return { top, left: 0, width: 100, height: 30, bottom: top + 30, right: 100, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+    })
+    await s.tap(s.button('简牍'))
+    await new Promise((r) => setTimeout(r, 120))
+    const list = s.w.get('[data-testid="view-list"]').element as HTMLElement
+    const marked = async (p: number) => {
+      list.scrollTop = p
+      list.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+      return s.w.get('.rv__chip.is-on').text()
+    }
+    expect(await marked(10)).toBe('甲骨文')
+    expect(await marked(380)).toBe('金文')
+  })
+
   it('说文 is asked on every opening; a stop, a break, two blanks and a break become one line break', async () => {
     const s = await open()
     await s.tap(s.button('说文'))
