@@ -754,6 +754,17 @@ describe('glyph popup', () => {
     expect(s.feedback.toasts).toHaveLength(0)
   })
 
+  it('an answer that leaves out the glyph\'s ids: 详情 and 保存 take the tapped glyph\'s', async () => {
+    const s = await open({ loggedIn: true })
+    s.server.on('tag/word_show1', { words: { ossurl: 'http://img/big.png', img_width: 300, img_height: 300 }, same_list: [] })
+    s.server.on('tag/save_photo', { code: 0, msg: '没有' })
+    await s.tap(s.w.findAll('.g-cell__btn')[1])
+    await s.tap(s.button('保存'))
+    expect(s.server.callsTo('tag/save_photo').map((c) => [c.query.wid, c.query.bid])).toEqual([['2', '7']])
+    await s.tap(s.button('详情'))
+    expect(s.nav.last()).toEqual({ method: 'navigateTo', url: 'pages/word/show?wid=2&bid=7' })
+  })
+
   it.each([
     ['while its answer is on its way', (srv: RecordedServer) => void srv.hold('tag/word_show1')],
     ['when its request fails', (srv: RecordedServer) => void srv.fail('tag/word_show1')],
