@@ -65,3 +65,15 @@ export function spyEvolution(p: number, tops: readonly number[], h: number, curr
   })
   return selected
 }
+
+/**
+ * The chip the 简牍 scroll spy marks: the one named as the section in view (the strip need not
+ * list the periods in the sections' order, nor all of them); a section without a chip keeps
+ * `current`. The list at its start marks the first chip.
+ */
+export function spyEvolutionChip(p: number, tops: readonly number[], h: number, current: number, evolution: Evolution): number {
+  if (p === 0) return 0
+  const name = evolution.sections[spyEvolution(p, tops, h, -1)]?.name
+  const chip = evolution.chips.findIndex((c) => c.name === name)
+  return chip >= 0 ? chip : current
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { offersMore, readEvolution, spyEvolution } from './evolution'
+import { offersMore, readEvolution, spyEvolution, spyEvolutionChip } from './evolution'
 import { popupPictureWidth, popupSide, readMeaning, shuowenHtml } from './views'
 
 describe('evolution answer', () => {
@@ -36,6 +36,20 @@ describe('evolution answer', () => {
     [899, 1, 1], // past the last band: unchanged
   ])('scroll %d (selected %d) selects %d', (p, current, out) => {
     expect(spyEvolution(p, tops, 30, current)).toBe(out)
+  })
+
+  // The strip lists 金文 first and has 楚简, which has no section; 秦简 has no chip.
+  const mixed = readEvolution({
+    groups: ['金文', '甲骨文', '楚简'],
+    yanhua: { 甲骨文: [], 金文: [], 秦简: [] },
+  })
+  it.each([
+    [0, 2, 0, 'the list at its start: the first chip'],
+    [10, 2, 1, '甲骨文 in view: its chip'],
+    [300, 2, 0, '金文 in view: its chip'],
+    [800, 1, 1, '秦简 in view has no chip: unchanged'],
+  ])('scroll %d (chip %d) marks chip %d: %s', (p, current, out) => {
+    expect(spyEvolutionChip(p, tops, 30, current, mixed)).toBe(out)
   })
 })
 

@@ -75,6 +75,22 @@ describe('searching', () => {
     expect(page.title.value).toBe('《千字文》 ')
   })
 
+  it('a text that repeats a character lists its glyphs twice, and the next search shows only its own', async () => {
+    const env = open()
+    const ids = (list: number[]) => list.map((id) => ({ id, oss: `glyph/${id}.svg` }))
+    env.server.on('tag/dict', ids([1, 2, 1, 2]))
+    const { wrapper } = await mount(env, { query: { words: '永永', bid: '16', tag_id: '116' } })
+    const shown = () => tiles(wrapper).map((t) => t.find('img').attributes('src')!.replace(/^.*glyph\/(\d+)\.svg.*$/, '$1'))
+    expect(shown()).toEqual(['1', '2', '1', '2'])
+    for (const [text, answer] of [['天永天', [3, 1, 3]], ['天', [3]]] as const) {
+      env.server.on('tag/dict', ids([...answer]))
+      await input(wrapper).setValue(text)
+      await wrapper.get('form').trigger('submit')
+      await flushPromises()
+      expect(shown()).toEqual(answer.map(String))
+    }
+  })
+
   it('the error form shows its text in 提示 and keeps the list; an empty text is looked up too', async () => {
     const env = open()
     const { wrapper } = await mount(env, { query: { words: '永', bid: '16', tag_id: '116' } })

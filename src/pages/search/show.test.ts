@@ -607,6 +607,27 @@ describe('reference views', () => {
     expect(section(6).find('.ev__more').exists()).toBe(false)
   })
 
+  it('scrolling marks the chip named as the section in view, when the strip lists the periods in another order', async () => {
+    const s = await open()
+    s.server.on('tag/yanhua', { groups: ['金文', '甲骨文'], yanhua: { 甲骨文: [], 金文: [] } })
+    // titles 0 and 400 px below the list's top, 30 px high
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.matches('[data-section]') ? 100 + 400 * [...document.querySelectorAll('[data-section]')].indexOf(this) : 100
+      return { top, left: 0, width: 100, height: 30, bottom: top + 30, right: 100, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+    })
+    await s.tap(s.button('简牍'))
+    await new Promise((r) => setTimeout(r, 120))
+    const list = s.w.get('[data-testid="view-list"]').element as HTMLElement
+    const marked = async (p: number) => {
+      list.scrollTop = p
+      list.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+      return s.w.get('.rv__chip.is-on').text()
+    }
+    expect(await marked(10)).toBe('甲骨文')
+    expect(await marked(380)).toBe('金文')
+  })
+
   it('说文 is asked on every opening; a stop, a break, two blanks and a break become one line break', async () => {
     const s = await open()
     await s.tap(s.button('说文'))
@@ -731,6 +752,34 @@ describe('glyph popup', () => {
     await s.tap(s.button('保存'))
     expect(s.server.callsTo('tag/save_photo')).toHaveLength(2)
     expect(s.feedback.toasts).toHaveLength(0)
+  })
+
+  it('an answer that leaves out the glyph\'s ids: 详情 and 保存 take the tapped glyph\'s', async () => {
+    const s = await open({ loggedIn: true })
+    s.server.on('tag/word_show1', { words: { ossurl: 'http://img/big.png', img_width: 300, img_height: 300 }, same_list: [] })
+    s.server.on('tag/save_photo', { code: 0, msg: '没有' })
+    await s.tap(s.w.findAll('.g-cell__btn')[1])
+    await s.tap(s.button('保存'))
+    expect(s.server.callsTo('tag/save_photo').map((c) => [c.query.wid, c.query.bid])).toEqual([['2', '7']])
+    await s.tap(s.button('详情'))
+    expect(s.nav.last()).toEqual({ method: 'navigateTo', url: 'pages/word/show?wid=2&bid=7' })
+  })
+
+  it.each([
+    ['while its answer is on its way', (srv: RecordedServer) => void srv.hold('tag/word_show1')],
+    ['when its request fails', (srv: RecordedServer) => void srv.fail('tag/word_show1')],
+  ])('a second glyph shows none of the first one %s: no details, 详情 and 保存 wait', async (_, breakIt) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const s = await openPopup({ loggedIn: true })
+    expect(document.querySelector('.gp__details')?.textContent).toBe('兰亭序王羲之东晋')
+    await s.tap(s.w.get('.b-sheet__close'))
+    breakIt(s.server)
+    await s.tap(s.w.findAll('.g-cell__btn')[1])
+    expect(document.querySelector('.gp__details')).toBeNull()
+    expect((s.button('详情').element as HTMLButtonElement).disabled).toBe(true)
+    expect((s.button('保存').element as HTMLButtonElement).disabled).toBe(true)
+    await s.tap(s.button('详情'))
+    expect(s.nav.log.filter((c) => c.url.startsWith('pages/word/show'))).toHaveLength(0)
   })
 
   it.each([...TRANSPORT_FAILURES, ['fields missing', ((srv: RecordedServer, a: string) => void srv.on(a, { same_list: 'x' })) as Breaker] as const])(
