@@ -2,6 +2,7 @@ import { resolve } from 'node:path'
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import { routePreload } from './scripts/vite-route-preload'
+import { vantVars } from './scripts/vite-vant-vars'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -25,6 +26,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vantIcons,
+    vantVars(resolve(root, 'node_modules/vant/es')),
     routePreload({ appHtml: resolve(root, 'index.html') }),
     vue(),
     Components({

@@ -6,7 +6,8 @@
 //   the loader of a screen's chunk, which otherwise adds a link for every style the chunk needs.
 import type { Plugin } from 'vite'
 
-const INLINE_CSS_MAX = 8 * 1024
+// the entry's styles hold the kit's variables (scripts/vite-vant-vars.ts): 6 KB compressed
+const INLINE_CSS_MAX = 48 * 1024
 const ENTRY_ROUTE = 'pages/search/alldict'
 
 interface ChunkLike {
