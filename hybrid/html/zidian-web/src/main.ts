@@ -4,7 +4,7 @@ import { RouterView } from 'vue-router'
 import { createPinia } from 'pinia'
 import { createViewerRouter } from './router'
 import { useViewerStore } from './store'
-import { listenForHostToken, startEnvironmentTest } from './host'
+import { listenForHost, startEnvironmentTest } from './host'
 import { blockContextMenu } from '@kit'
 import '@/theme.css'
 import 'vant/es/toast/style'
@@ -22,7 +22,7 @@ app.use(pinia).use(router)
 void router.isReady().then(async () => {
   app.mount('#app')
   const store = useViewerStore(pinia)
-  listenForHostToken(store)
+  listenForHost(store)
   await nextTick()
   void startEnvironmentTest(store)
 })
