@@ -57,7 +57,7 @@ describe('hand-offs through the bridge, as the host carries them out', () => {
   it.each([
     ['glyphIndex', { method: 'navigateTo', url: 'pages/beitie/show?bid=7&tag_id=101' }],
     ['download', { method: 'navigateTo', url: 'pages/setword/Bimgdowlod?id=7&page=4&titl=%E5%85%B0%E4%BA%AD%E5%BA%8F' }],
-    ['longScroll', { method: 'navigateTo', url: 'pages/beitie/changjuan?bid=7&longimg_id=501&type=1&title=%E5%85%B0%E4%BA%AD%E5%BA%8F&author=%E7%8E%8B%E7%BE%B2%E4%B9%8B&tag_id=101&token=tk' }],
+    ['longScroll', { method: 'navigateTo', url: 'pages/beitie/changjuan?bid=7&longimg_id=501&type=1&title=%E5%85%B0%E4%BA%AD%E5%BA%8F&author=%E7%8E%8B%E7%BE%B2%E4%B9%8B&tag_id=101' }],
     ['compare', { method: 'navigateTo', url: 'pages/comment/submit?id=7&url=%22http%3A%2F%2Fimg%2Fp.svg%22' }],
     ['loginFavourite', { method: 'redirectTo', url: 'pages/center/login?bid=7&tag_id=101' }],
     ['loginRequest', { method: 'redirectTo', url: 'pages/center/login?bid=7&tag_id=101' }],
