@@ -173,8 +173,9 @@ export const useViewerStore = defineStore('viewer', () => {
 
   // ---- editions ----
 
-  /** Another work tag: its editions are asked anew. */
+  /** Another work tag: its editions are asked anew. An answer without one keeps the tag in force. */
   function setTag(tag: string | number) {
+    if (tag === '') return
     const changed = String(tag) !== String(session.tag_id)
     session.tag_id = tag
     if (changed) void loadEditions()
