@@ -45,6 +45,11 @@ test.describe('the viewer page as a new user meets it', () => {
     await shiwen.click()
     await toolbar(page).getByRole('button', { name: '标注', exact: true }).click()
     expect(await smallTargets(frame, '.popo [role="slider"], .popo button')).toEqual([])
+    // the transcription opened beside the annotations: its switch and the style button both stay free
+    await frame.getByRole('button', { name: '标注样式' }).click()
+    await shiwen.click()
+    expect(await smallTargets(frame, '[role="switch"], .popo-button')).toEqual([])
+    await shiwen.click()
     await toolbar(page).getByRole('button', { name: '版本' }).click()
     expect(await smallTargets(frame, '.banben-close, .banben-cell')).toEqual([])
   })

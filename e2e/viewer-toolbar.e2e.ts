@@ -60,8 +60,8 @@ test('the toolbar: another edition, annotations, the cover mask, the glyph index
   await mask.click()
   await expect(band).toHaveCount(0)
 
-  // 单字 opens the glyph index of the edition shown; back returns to the viewer as it was
-  await toolbar(page).getByRole('button', { name: '单字' }).click()
+  // 单字 opens the glyph index of the edition shown, once also for a double tap; back returns to the viewer as it was
+  await toolbar(page).getByRole('button', { name: '单字' }).dblclick()
   await expect(page).toHaveURL(/#\/pages\/beitie\/show\?bid=17&tag_id=101$/)
   await topScreen(page).getByRole('button', { name: '返回' }).click()
   await expect(page.locator(HOST)).toBeVisible()

@@ -79,8 +79,11 @@ export interface AnnotationBox {
 }
 
 /** Messages a viewer host sends to its page. */
-export type ViewerHostMessage = { kind: 'token'; token: string }
+/** A token stored while the page was covered; or the host shown again, back from a screen the page handed off to. */
+export type ViewerHostMessage = { kind: 'token'; token: string } | { kind: 'shown' }
 
 export function isViewerHostMessage(data: unknown): data is ViewerHostMessage {
-  return typeof data === 'object' && data !== null && (data as { kind?: unknown }).kind === 'token' && typeof (data as { token?: unknown }).token === 'string'
+  if (typeof data !== 'object' || data === null) return false
+  const kind = (data as { kind?: unknown }).kind
+  return kind === 'shown' || (kind === 'token' && typeof (data as { token?: unknown }).token === 'string')
 }

@@ -97,5 +97,8 @@ export function useIndexJump(list: IndexList, root: Ref<HTMLElement | null>, pit
     startReveal(10)
   }
 
-  return { img_id, befopag, currnum, img_show, positionOf, jumpLoad, scrollToItem, revealLoaded }
+  /** After a further page: the reveal goes on over its cells. */
+  const revealMore = () => startReveal(10)
+
+  return { img_id, befopag, currnum, img_show, positionOf, jumpLoad, scrollToItem, revealLoaded, revealMore }
 }

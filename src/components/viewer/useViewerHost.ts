@@ -26,6 +26,12 @@ export function useViewerHost() {
       const msg: ViewerHostMessage = { kind: 'token', token }
       view?.post(msg)
     },
+    /** The host is shown again: the page may hand off anew. */
+    shown() {
+      if (pageToken === null) return
+      const msg: ViewerHostMessage = { kind: 'shown' }
+      view?.post(msg)
+    },
     get pageToken() {
       return pageToken
     },

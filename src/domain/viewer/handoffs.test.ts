@@ -20,7 +20,7 @@ const search = (method: HostRequest['method'], url: string): HostRequest => ({ b
 
 const LOGIN = '/pages/center/login?bid=7&tag_id=101'
 const GLYPHS = '/pages/beitie/show?bid=7&tag_id=101'
-const LONG = '/pages/beitie/changjuan?bid=7&longimg_id=501&type=1&title=%E5%85%B0%E4%BA%AD%E5%BA%8F%20%232&author=%E7%8E%8B%E7%BE%B2%E4%B9%8B&tag_id=101&token=tk%261'
+const LONG = '/pages/beitie/changjuan?bid=7&longimg_id=501&type=1&title=%E5%85%B0%E4%BA%AD%E5%BA%8F%20%232&author=%E7%8E%8B%E7%BE%B2%E4%B9%8B&tag_id=101'
 
 describe('hand-offs of the viewer page', () => {
   const cases: Array<[string, HandOffTrigger, Environment, Partial<HandOffState>, HostRequest[]]> = [
@@ -36,7 +36,8 @@ describe('hand-offs of the viewer page', () => {
       { baidu: true },
       [chat('navigateTo', '/pageA/pages/setword/Bimgdowlod?id=7&page=4'), search('navigateTo', '/pages/setword/Bimgdowlod?id=7&page=4')],
     ],
-    ['长卷 with its seven keys', 'longScroll', 'app', {}, [app('navigateTo', LONG)]],
+    // the long scroll takes the stored token: the member's token is not put into a route shown in the address
+    ['长卷 with its six keys and no token', 'longScroll', 'app', {}, [app('navigateTo', LONG)]],
     ['长卷 without a long picture asks nothing', 'longScroll', 'app', { longimg_id: 0 }, []],
     ['对比 carries the picture URL as JSON text', 'compare', 'app', {}, [app('navigateTo', `/pages/comment/submit?id=7&url=${encodeURIComponent(JSON.stringify(state.pictureUrl))}`)]],
     ['对比 outside the app asks nothing', 'compare', 'other', {}, []],

@@ -100,7 +100,7 @@ export function planHandOff(trigger: HandOffTrigger, s: HandOffState, env: Envir
           ['title', s.titl],
           ['author', s.author],
           ['tag_id', s.tag_id],
-          ['token', s.token],
+          // no token: the long scroll takes the stored one, and a route shows in the address
         ]),
       })
       break

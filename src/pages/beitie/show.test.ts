@@ -68,6 +68,17 @@ describe('opening', () => {
     await settle()
     expect(env.server.callsTo('tag/words')).toHaveLength(1)
   })
+
+  it('the pictures of each further page appear, reached from the bottom or from the line', async () => {
+    const env = open()
+    const { wrapper, page } = await mount(env)
+    page.fire('reachBottom')
+    await settle()
+    await wrapper.get('[role="status"]').trigger('click')
+    await settle()
+    expect(cells(wrapper)).toHaveLength(150)
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid="glyph-grid"] img')).toHaveLength(150), { timeout: 2000 })
+  })
 })
 
 describe('the jump to the glyph practised last', () => {

@@ -72,7 +72,7 @@ describe('pages/beitie/show1', () => {
     expect(log.mock.calls.flat().join(' ')).not.toContain('tk')
   })
 
-  it('hands a token stored while the page was covered to the page, once', async () => {
+  it('hands a token stored while the page was covered to the page, once, and tells it of each return', async () => {
     const env = screenEnv()
     env.server.on('beitie/look_beities', { code: 1 })
     const screen = await mountScreen(show1, { route: 'pages/beitie/show1', query: { bid: '1', tag_id: '101' } })
@@ -84,7 +84,7 @@ describe('pages/beitie/show1', () => {
     env.storage.setItem('token', JSON.stringify('new token'))
     await screen.hideShow()
     await screen.hideShow()
-    expect(post).toHaveBeenCalledTimes(1)
+    expect(post.mock.calls.map(([msg]) => msg.data)).toEqual([{ kind: 'token', token: 'new token' }, { kind: 'shown' }, { kind: 'shown' }])
     expect(post.mock.calls[0]).toEqual([{ channel: 'lanzhou-bridge', kind: 'host', data: { kind: 'token', token: 'new token' } }, 'http://localhost:3000'])
   })
 

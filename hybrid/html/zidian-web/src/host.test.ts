@@ -4,7 +4,7 @@ import { resetHostDetection } from '@/platform/bridge'
 import { createHostListener } from '@/platform/webviewHost'
 import { installFakeNavigator } from '@/platform/testing'
 import { buildRoutes } from '@/app/routes'
-import { environment, handOff, listenForHostToken, startEnvironmentTest, topBar } from './host'
+import { environment, handOff, listenForHost, startEnvironmentTest, topBar } from './host'
 import { useViewerStore } from './store'
 import type { HandOffState } from '@/domain/viewer/handoffs'
 
@@ -57,7 +57,7 @@ describe('hand-offs through the bridge, as the host carries them out', () => {
   it.each([
     ['glyphIndex', { method: 'navigateTo', url: 'pages/beitie/show?bid=7&tag_id=101' }],
     ['download', { method: 'navigateTo', url: 'pages/setword/Bimgdowlod?id=7&page=4&titl=%E5%85%B0%E4%BA%AD%E5%BA%8F' }],
-    ['longScroll', { method: 'navigateTo', url: 'pages/beitie/changjuan?bid=7&longimg_id=501&type=1&title=%E5%85%B0%E4%BA%AD%E5%BA%8F&author=%E7%8E%8B%E7%BE%B2%E4%B9%8B&tag_id=101&token=tk' }],
+    ['longScroll', { method: 'navigateTo', url: 'pages/beitie/changjuan?bid=7&longimg_id=501&type=1&title=%E5%85%B0%E4%BA%AD%E5%BA%8F&author=%E7%8E%8B%E7%BE%B2%E4%B9%8B&tag_id=101' }],
     ['compare', { method: 'navigateTo', url: 'pages/comment/submit?id=7&url=%22http%3A%2F%2Fimg%2Fp.svg%22' }],
     ['loginFavourite', { method: 'redirectTo', url: 'pages/center/login?bid=7&tag_id=101' }],
     ['loginRequest', { method: 'redirectTo', url: 'pages/center/login?bid=7&tag_id=101' }],
@@ -129,11 +129,11 @@ describe('the environment test', () => {
   })
 })
 
-describe('a token handed over by the host', () => {
-  it('replaces the token of the page; other messages and senders change nothing', () => {
+describe('what the host tells the page', () => {
+  it('a token replaces the token of the page; other messages and senders change nothing', () => {
     const host = insideHost()
     const store = useViewerStore()
-    const stop = listenForHostToken(store)
+    const stop = listenForHost(store)
     const post = (data: unknown, source: unknown = host.hostWindow, origin = ORIGIN) =>
       globalThis.dispatchEvent(new MessageEvent('message', { data: { channel: 'lanzhou-bridge', kind: 'host', data }, origin, source: source as Window }))
     post({ kind: 'token', token: 'from-login' })
@@ -142,6 +142,16 @@ describe('a token handed over by the host', () => {
     post({ kind: 'token', token: 'forged' }, host.hostWindow, 'http://evil.example')
     post({ kind: 'other', token: 'x' })
     expect(store.session.token).toBe('from-login')
+    stop()
+  })
+
+  it('the host shown again lets the page hand off at once', () => {
+    const host = insideHost()
+    const store = { takeToken: vi.fn(), hostShown: vi.fn() }
+    const stop = listenForHost(store)
+    globalThis.dispatchEvent(new MessageEvent('message', { data: { channel: 'lanzhou-bridge', kind: 'host', data: { kind: 'shown' } }, origin: ORIGIN, source: host.hostWindow as Window }))
+    expect(store.hostShown).toHaveBeenCalledTimes(1)
+    expect(store.takeToken).not.toHaveBeenCalled()
     stop()
   })
 })

@@ -65,9 +65,11 @@ export async function handOff(trigger: HandOffTrigger, state: HandOffState): Pro
   return requests
 }
 
-/** A token the host hands over after a login made while the page was covered. */
-export function listenForHostToken(store: { takeToken(token: string): void }): () => void {
+/** What the host tells the page: a token stored after a login made while the page was covered, or that it is shown again. */
+export function listenForHost(store: { takeToken(token: string): void; hostShown(): void }): () => void {
   return hostBridge.onHostMessage((data) => {
-    if (isViewerHostMessage(data)) store.takeToken(data.token)
+    if (!isViewerHostMessage(data)) return
+    if (data.kind === 'token') store.takeToken(data.token)
+    else store.hostShown()
   })
 }

@@ -4,7 +4,7 @@ import { RouterView } from 'vue-router'
 import { createPinia } from 'pinia'
 import { createViewerRouter } from './router'
 import { useViewerStore } from './store'
-import { listenForHostToken, startEnvironmentTest } from './host'
+import { listenForHost, startEnvironmentTest } from './host'
 import { blockContextMenu, nextTask } from '@kit'
 import 'virtual:vant-vars.css'
 import '@/theme.css'
@@ -25,7 +25,7 @@ void router.isReady().then(async () => {
   await nextTask()
   app.mount('#app')
   const store = useViewerStore(pinia)
-  listenForHostToken(store)
+  listenForHost(store)
   await nextTick()
   void startEnvironmentTest(store)
 })

@@ -136,12 +136,22 @@ describe('hand-offs', () => {
     store.stop()
   })
 
-  it('a second tap while a hand-off is under way is ignored', async () => {
+  it('a second tap while a hand-off is under way, or while the host is opening its screen, is ignored', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const store = useViewerStore()
     const first = store.handOff('glyphIndex')
     const second = store.handOff('glyphIndex')
     expect(await second).toEqual([])
     expect(await first).toHaveLength(1)
+    // a double tap's second half comes once the request has gone out, before the host is back
+    expect(await store.handOff('glyphIndex')).toEqual([])
+    store.hostShown()
+    expect(await store.handOff('download')).toHaveLength(1)
+    // where no host says it is back, a while later
+    vi.advanceTimersByTime(1000)
+    expect(await store.handOff('glyphIndex')).toEqual([])
+    vi.advanceTimersByTime(600)
+    expect(await store.handOff('glyphIndex')).toHaveLength(1)
   })
 
   it('对比 does nothing while no gallery is open', async () => {

@@ -13,6 +13,11 @@ import { INITIAL_BADGE, type BadgeStyle } from './annotations/badgeStyle'
 import type { ChapterRef, EditionItem, LongScrollKeys, RubbingInfo, RubbingPageSet } from '@/types/viewer'
 
 const SOURCE = 'zidian-web/store'
+/**
+ * After a hand-off went out the host opens its screen; a double tap's second half is ignored
+ * until the host says it is shown again, or this long where no host says so.
+ */
+const HAND_OFF_QUIET_MS = 1500
 
 /** What the gallery view offers the rest of the page. */
 export interface GalleryPort {
@@ -63,6 +68,8 @@ export const useViewerStore = defineStore('viewer', () => {
   const editionsAsked = createLatest()
   const editionAsked = createLatest()
   const hostTaps = createTapGuard()
+  /** When the last hand-off went out; cleared once the host is shown again. */
+  let handedOffAt: number | null = null
   const favourite = createFavourite(session, rubbing, edition)
 
   // ---- start ----
@@ -86,6 +93,8 @@ export const useViewerStore = defineStore('viewer', () => {
   const setEnvironment = (inApp: boolean) => void (session.Plus = inApp)
   /** A token the host hands over after a login made above the page. */
   const takeToken = (token: string) => void (session.token = token)
+  /** The member is back on the host: hand-offs go again. */
+  const hostShown = () => void (handedOffAt = null)
 
   // ---- the rubbing shown ----
 
@@ -164,8 +173,9 @@ export const useViewerStore = defineStore('viewer', () => {
 
   // ---- editions ----
 
-  /** Another work tag: its editions are asked anew. */
+  /** Another work tag: its editions are asked anew. An answer without one keeps the tag in force. */
   function setTag(tag: string | number) {
+    if (tag === '') return
     const changed = String(tag) !== String(session.tag_id)
     session.tag_id = tag
     if (changed) void loadEditions()
@@ -221,9 +231,10 @@ export const useViewerStore = defineStore('viewer', () => {
 
   // ---- hand-offs ----
 
-  /** One hand-off at a time: a second tap while the first is under way is ignored. */
+  /** One hand-off at a time: a second tap while the first is under way, or just after it went out, is ignored. */
   async function handOff(trigger: HandOffTrigger): Promise<HostRequest[]> {
     if (trigger === 'compare' && !gallery?.currentPictureUrl()) return []
+    if (handedOffAt !== null && Date.now() - handedOffAt < HAND_OFF_QUIET_MS) return []
     const requests = await hostTaps.run(() => {
       // the member leaves for a screen where the favourite may change: watch it meanwhile
       if (trigger === 'glyphIndex' || (trigger === 'longScroll' && rubbing.longimg_id)) setRoto(true)
@@ -240,6 +251,7 @@ export const useViewerStore = defineStore('viewer', () => {
         pictureUrl: trigger === 'compare' ? gallery?.currentPictureUrl() : undefined,
       })
     })
+    if (requests?.length) handedOffAt = Date.now()
     return requests ?? []
   }
 
@@ -280,6 +292,7 @@ export const useViewerStore = defineStore('viewer', () => {
     beginLongScroll,
     setEnvironment,
     takeToken,
+    hostShown,
     loadRubbingInfo,
     openWork,
     openEdition,

@@ -90,6 +90,21 @@ describe('the toolbar', () => {
     expect(toasts).toEqual(toastTexts)
   })
 
+  it('标注 shows the style popover; an edition without annotations takes both away, one with them brings them back', async () => {
+    const { store, w } = setUp()
+    store.rubbing.biaoshow = true
+    await flushPromises()
+    await tap(w, '标注')
+    expect(w.find('[aria-label="标注样式"]').exists()).toBe(true)
+    store.rubbing.biaoshow = false
+    await flushPromises()
+    expect(labels(w)).not.toContain('标注')
+    expect(w.find('[aria-label="标注样式"]').exists()).toBe(false)
+    store.rubbing.biaoshow = true
+    await flushPromises()
+    expect(w.find('[aria-label="标注样式"]').exists()).toBe(true)
+  })
+
   it('收藏 without a token sends nothing; the dialog\'s 登录 replaces the host by the login screen', async () => {
     const { s, w } = setUp({ token: '' })
     answers = [true]

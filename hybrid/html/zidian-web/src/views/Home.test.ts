@@ -281,6 +281,22 @@ describe('edition change', () => {
     expect(wrapper.find('.viewer-mark').exists()).toBe(false)
   })
 
+  it.each([
+    ['at opening', false, () => pageSet(4, 20, { tag_id: undefined })],
+    ['at an edition change', true, () => pageSet(19, 6, { tag_id: undefined })],
+    ['at an edition change answered with fields missing', true, () => ({ is_fav: 0 })],
+  ])('a page set without its work tag %s keeps the tag, for 单字, the poll and the logins', async (_name, change, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    if (change) answers['quorix/shows_new'] = answer
+    else answers['quorix/get_default_zitie'] = answer
+    const { store } = await open({ tagId: '101' })
+    // the opening's own answer names the work tag 104
+    const tag = change ? 104 : '101'
+    if (change) store.chooseEdition('19')
+    await flushPromises()
+    expect(store.session.tag_id).toBe(tag)
+  })
+
   it('a page waiting for its write is kept under the edition it was shown in', async () => {
     vi.useFakeTimers()
     answers['quorix/shows_new'] = ({ bid }) => pageSet(Number(bid), 6)
