@@ -1,16 +1,19 @@
 // The kit's stylesheets each open with the CSS variables of their component on `:root`. A part
 // that loads later (a popup, a sheet, the toasts) would then change the root's style, and the
 // browser styles, lays out and paints the whole screen again. So every variable of the kit comes
-// with the first stylesheet, and a part's stylesheet brings only its rules.
+// with the first stylesheet, and a part's stylesheet brings only its rules. The kit's base rules
+// (the page's font, its resets, its animations) come first too: loaded with a later part they
+// switched the screen's font under the member's eyes, and the app's own rules could not follow.
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
 
-/** The id screens import: `import 'virtual:vant-vars.css'`. */
-export const VANT_VARS_ID = 'virtual:vant-vars.css'
+/** The id screens import: `import 'virtual:kit-first.css'`. */
+export const KIT_FIRST_ID = 'virtual:kit-first.css'
 
 const ROOT_BLOCK = /:root,:host\{[^}]*\}/g
 const KIT_CSS = /[\\/]node_modules[\\/]vant[\\/]es[\\/].+\.css$/
+const KIT_BASE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]style[\\/]base\.css$/
 
 /** The stylesheet without its `:root` variable blocks. */
 export function withoutRootVars(css: string): string {
@@ -24,13 +27,18 @@ export function rootVars(sheets: string[]): string {
   return [...blocks].join('\n')
 }
 
-function kitSheets(vantDir: string): string[] {
-  const files = [join(vantDir, 'style/base.css')]
+/** The first stylesheet's share of the kit: all its variables, then its base rules. */
+export function firstKitSheet(base: string, sheets: string[]): string {
+  return `${rootVars([base, ...sheets])}\n${withoutRootVars(base)}`
+}
+
+function kitSheets(vantDir: string): { base: string; sheets: string[] } {
+  const sheets: string[] = []
   for (const name of readdirSync(vantDir)) {
     const file = join(vantDir, name, 'index.css')
-    if (existsSync(file)) files.push(file)
+    if (existsSync(file)) sheets.push(readFileSync(file, 'utf8'))
   }
-  return files.map((file) => readFileSync(file, 'utf8'))
+  return { base: readFileSync(join(vantDir, 'style/base.css'), 'utf8'), sheets }
 }
 
 // One stand-in per importing entry: shared by the app and its web pages, the variables would
@@ -41,8 +49,16 @@ export function vantVars(vantDir: string): Plugin {
   return {
     name: 'vant-vars',
     enforce: 'pre',
-    resolveId: (source, importer) => (source === VANT_VARS_ID && importer ? join(dirname(importer), STAND) : null),
-    load: (id) => (id.endsWith(`/${STAND}`) ? rootVars(kitSheets(vantDir)) : null),
-    transform: (code, id) => (KIT_CSS.test(id.split('?')[0]) ? { code: withoutRootVars(code), map: null } : null),
+    resolveId: (source, importer) => (source === KIT_FIRST_ID && importer ? join(dirname(importer), STAND) : null),
+    load(id) {
+      if (!id.endsWith(`/${STAND}`)) return null
+      const { base, sheets } = kitSheets(vantDir)
+      return firstKitSheet(base, sheets)
+    },
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (KIT_BASE.test(file)) return { code: '', map: null }
+      return KIT_CSS.test(file) ? { code: withoutRootVars(code), map: null } : null
+    },
   }
 }

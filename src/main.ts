@@ -2,7 +2,7 @@ import { startApp } from '@/platform/start'
 import { nextTask } from '@/platform/later'
 import { buildFrame } from '@/app/routes'
 import { installAppLifecycle } from '@/app/lifecycle'
-import 'virtual:vant-vars.css'
+import 'virtual:kit-first.css'
 import './theme.css'
 import './styles.css'
 

@@ -6,7 +6,7 @@ import { blockPageZoom, nextTask } from '@kit'
 import EditorApp from './App.vue'
 import { createEditorRouter } from './router'
 import { BUS_KEY, createBus } from './shell'
-import 'virtual:vant-vars.css'
+import 'virtual:kit-first.css'
 import '@/theme.css'
 import './page.css'
 
