@@ -74,4 +74,31 @@ test.describe('app shell', () => {
     await pull(page)
     await expect(topScreen(page).getByRole('status', { name: '刷新中' })).toBeVisible()
   })
+
+  test('the screen keeps its font and the kit its variables when the kit loads after the first screen', async ({ page }) => {
+    await openRoute(page)
+    await expect(topScreen(page).locator('header h1')).toHaveText('岚舟书法字典')
+    const look = () =>
+      page.evaluate(() => ({
+        font: getComputedStyle(document.body).fontFamily,
+        radius: getComputedStyle(document.documentElement).getPropertyValue('--van-popup-round-radius').trim(),
+      }))
+    const first = await look()
+    expect(first.radius).toBe('16px')
+    // the toasts and dialogs load once the app has been idle a while
+    await page.waitForFunction(
+      () =>
+        [...document.styleSheets].some((sheet) => {
+          try {
+            return [...sheet.cssRules].some((rule) => rule.cssText.startsWith('.van-toast'))
+          } catch {
+            return false
+          }
+        }),
+      undefined,
+      { timeout: 15_000 },
+    )
+    expect(await look()).toEqual(first)
+    expect(first.font).toContain('PingFang SC')
+  })
 })
