@@ -1,5 +1,6 @@
 // The fixed sample data set: characters in five styles, calligraphers, rubbings with pages,
 // editions and annotations, texts, members and posts. Generated the same way on every run.
+// Long because it is the data set itself.
 
 export type Style = '楷' | '行' | '草' | '隶' | '篆'
 export const STYLES: Style[] = ['楷', '行', '草', '隶', '篆']

@@ -2,6 +2,7 @@
 // the sample member 13800000000, 200 works with 0–9 practice photos, likes, follows, comment
 // trees and notices. Generated the same way on every run; the store functions below change it
 // for the life of the server, and the record functions give it in the shapes the app reads.
+// Long because the community's memory and its shapes are one piece of data.
 import type { ApiRequest } from '../http'
 import { imageUrl } from '../http'
 import { rubbings } from '../data'

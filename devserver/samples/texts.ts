@@ -1,6 +1,6 @@
 // The sample text library: authors across the dynasties, poems (two categories divided into
 // sub-groups, a few texts carrying markup), famous lines taken from them, two books with their
-// chapters, and couplets. Fixed, the same on every run.
+// chapters, and couplets. Fixed, the same on every run. Long because it is data.
 
 export interface TextDynasty {
   id: number

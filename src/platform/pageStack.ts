@@ -1,4 +1,5 @@
 // The page stack: navigate, redirect, switch tab, relaunch and back, with screen life-cycle events.
+// One file (~320 lines) on purpose: the stack and its screens' event queues change together.
 import { markRaw, ref, shallowReactive, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import { parseUrl, type Query } from './query'
 import type { RouteRecord } from './routes'

@@ -2,6 +2,7 @@
 // and favourite flag, the reading position and the view's switches, changed only through the
 // intent actions below. The gallery view attaches itself so a chapter choice or an edition
 // chosen in a popup moves it directly, never through a watched field.
+// One file (~315 lines) on purpose: the page has one store, and its actions share its state.
 import { defineStore } from 'pinia'
 import { computed, reactive } from 'vue'
 import { call, createLatest, createTapGuard, isCode, logFailure } from './api'
