@@ -11,9 +11,11 @@ import '@/theme.css'
 import './page.css'
 
 const app = createApp(EditorApp)
-app.use(createPinia()).use(createEditorRouter())
 app.provide(BUS_KEY, createBus())
-// the page's code is evaluated in one task, the editor drawn in the next
+// the page's code is evaluated in one task, its routes built and the first one resolved in the
+// next, the editor drawn in a third: each is short enough not to hold up a tap
+await nextTask()
+app.use(createPinia()).use(createEditorRouter())
 await nextTask()
 app.mount('#app')
 

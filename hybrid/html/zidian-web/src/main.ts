@@ -15,13 +15,15 @@ import './targets.css'
 // no browser long-press menu on the pictures (the callout style covers iOS only)
 blockContextMenu(document)
 
+// the page's code is evaluated in one task, its routes built and the first one resolved in the
+// next, the viewer drawn in a third: each is short enough not to hold up a tap
+await nextTask()
 const pinia = createPinia()
 const router = createViewerRouter(pinia)
 const app = createApp({ render: () => h(RouterView) })
 app.use(pinia).use(router)
 
 void router.isReady().then(async () => {
-  // the page's code is evaluated in one task, the viewer drawn in the next
   await nextTask()
   app.mount('#app')
   const store = useViewerStore(pinia)
