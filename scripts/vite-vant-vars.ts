@@ -46,14 +46,19 @@ function kitSheets(vantDir: string): { base: string; sheets: string[] } {
 const STAND = '.vant-vars.css'
 
 export function vantVars(vantDir: string): Plugin {
+  // read once per build, not once per entry
+  let first: string | undefined
   return {
     name: 'vant-vars',
     enforce: 'pre',
     resolveId: (source, importer) => (source === KIT_FIRST_ID && importer ? join(dirname(importer), STAND) : null),
     load(id) {
       if (!id.endsWith(`/${STAND}`)) return null
-      const { base, sheets } = kitSheets(vantDir)
-      return firstKitSheet(base, sheets)
+      if (first === undefined) {
+        const { base, sheets } = kitSheets(vantDir)
+        first = firstKitSheet(base, sheets)
+      }
+      return first
     },
     transform(code, id) {
       const file = id.split('?')[0]
