@@ -1,7 +1,7 @@
 // A strip of chips over a list of sections, kept in step: a chip tap scrolls the list to its
 // section, and scrolling selects the chip of the section in view (the rule is the caller's).
-// Positions are measured 100 ms after the content shows (chips 500 ms after), and again
-// after every change of the content, so sections drawn later or grown by "展开" count too.
+// Positions are measured 100 ms after the content shows (chips 500 ms after), again after
+// every change of the content, so sections drawn later or grown by "展开" count too, and at a tap.
 import { onBeforeUnmount, ref } from 'vue'
 import { stripScrollLeft } from '@/domain/search/scrollSpy'
 
@@ -67,6 +67,8 @@ export function useSectionSpy(pick: (p: number, m: Measured, current: number) =>
   function tapChip(i: number, section = i) {
     selected.value = i
     pinnedUntil = Date.now() + 800
+    // measured at the tap: a section grown or drawn in the last 100 ms moves what follows it
+    measureSections()
     const { tops } = measured
     if (section >= 0 && section < tops.length) list.value?.scrollTo?.({ top: tops[section] - tops[0], behavior: 'smooth' })
   }

@@ -628,6 +628,25 @@ describe('reference views', () => {
     expect(await marked(380)).toBe('金文')
   })
 
+  it('a chip tapped right after a section grew scrolls to where its section stands now', async () => {
+    const s = await open()
+    s.server.on('tag/yanhua', { groups: ['金文', '甲骨文'], yanhua: { 甲骨文: [], 金文: [] } })
+    let spacing = 400
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.matches('[data-section]') ? 100 + spacing * [...document.querySelectorAll('[data-section]')].indexOf(this) : 100
+      return { top, left: 0, width: 100, height: 30, bottom: top + 30, right: 100, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+    })
+    await s.tap(s.button('简牍'))
+    await new Promise((r) => setTimeout(r, 120))
+    const list = s.w.get('[data-testid="view-list"]').element as HTMLElement
+    const scrollTo = vi.fn()
+    list.scrollTo = scrollTo
+    // the first section grows by 200 px; the tap comes before the next measurement
+    spacing = 600
+    await s.tap(s.w.findAll('.rv__chip').find((c) => c.text() === '金文')!)
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 600, behavior: 'smooth' })
+  })
+
   it('说文 is asked on every opening; a stop, a break, two blanks and a break become one line break', async () => {
     const s = await open()
     await s.tap(s.button('说文'))
